@@ -1,4 +1,2 @@
-import { Text } from 'react-native';
-export default function Index() {
-  return <Text>hello</Text>;
-}
+export { default } from '../shell/Index';
+export { ErrorBoundary } from '../shell/ErrorBoundary';

@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test';
+
+import { expectAccessible, signIn, standinSetup, writeAppFile } from './helpers';
+
+test.describe('start-up', () => {
+  test('a phone without an account lands on the welcome screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  });
+
+  test('a phone with an account lands on the chats tab', async ({ page }) => {
+    await signIn(page, { name: 'Ada' });
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  });
+
+  test('a failed start offers "Try again", which starts the core again', async ({ page }) => {
+    await standinSetup(page, { fail: { start: { message: 'Keystore locked.', times: 1 } } });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Kestavin could not start' })).toBeVisible();
+    await expect(
+      page.getByText('Kestavin could not open its secure storage on this phone.'),
+    ).toBeVisible();
+    await expect(page.getByText('Keystore locked.')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    const starts = await page.evaluate(() => globalThis.__standin!.calls('start').length);
+    expect(starts).toBe(2);
+  });
+
+  test('no core operation but start runs while the account state loads', async ({ page }) => {
+    await standinSetup(page, { delay: { start: 1500 } });
+    await signIn(page, { name: 'Ada' }).catch(() => {});
+    await page.goto('/');
+    await page.waitForFunction(() => globalThis.__standin !== undefined);
+    const whileLoading = await page.evaluate(() =>
+      globalThis.__standin!.calls().map((call) => call.op),
+    );
+    expect(whileLoading).toEqual(['start']);
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    const after = await page.evaluate(() => globalThis.__standin!.calls().map((call) => call.op));
+    expect(after).toContain('myProfile');
+  });
+});
+
+test.describe('routes', () => {
+  test('an unknown path shows "Page not found"; "Go to chats" ends on welcome without an account', async ({
+    page,
+  }) => {
+    await page.goto('/no/such/place');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(page.getByText('This link does not lead to anything in Kestavin.')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Go to chats' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('a deep link into a chat without an account lands on the welcome screen', async ({
+    page,
+  }) => {
+    await page.goto('/conversation/x');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a screen that fails while drawing is replaced by the error screen, and "Try again" draws it again', async ({
+    page,
+  }) => {
+    await signIn(page, { name: 'Ada' });
+    // The core answers a profile whose name fails to read the first time the screen draws it.
+    await page.evaluate(() => {
+      let isFirstRead = true;
+      const profile = { bio: '', npub: 'npub1x', photoBase64: null } as Record<string, unknown>;
+      Object.defineProperty(profile, 'name', {
+        get() {
+          if (isFirstRead) {
+            isFirstRead = false;
+            throw new Error('Broken profile');
+          }
+          return 'Ada Lovelace';
+        },
+      });
+      globalThis.__standin!.answer('myProfile', profile);
+    });
+    await page.goto('/profile');
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(
+      page.getByText(
+        'Kestavin hit a problem on this screen. Your phone and other apps are not affected.',
+      ),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Ada Lovelace')).toBeVisible();
+  });
+});
+
+test.describe('theme', () => {
+  test('a saved "black" theme paints the page black after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await writeAppFile(page, 'app-theme.json', '{"theme":"black"}');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    const background = await page.evaluate(() => {
+      const root = document.getElementById('root')!.firstElementChild as HTMLElement;
+      return getComputedStyle(root).backgroundColor;
+    });
+    expect(background).toBe('rgb(0, 0, 0)');
+  });
+});

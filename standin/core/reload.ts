@@ -1,0 +1,5 @@
+import { reloadAppAsync } from 'expo';
+
+export function reloadInterface(): Promise<void> {
+  return reloadAppAsync('Interface reload');
+}

@@ -1,0 +1,4 @@
+export function reloadInterface(): Promise<void> {
+  window.location.reload();
+  return Promise.resolve();
+}

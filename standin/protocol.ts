@@ -1,0 +1,67 @@
+// Frames between a stand-in phone and the stand-in relay: JSON text, one object a frame.
+//
+// A phone proves it holds its account's key before anything else:
+//   relay → phone  {type:"challenge", nonce}       64 hex digits, new for every connection
+//   phone → relay  {type:"auth", event}            a signed nostr event of kind AUTH_KIND with the tag
+//                                                  ["challenge", nonce] and created_at within
+//                                                  AUTH_MAX_SKEW_SECONDS of the relay's clock;
+//                                                  its pubkey is the account id
+//   relay → phone  {type:"ready"}                  then every event still kept for the account, oldest first
+// Then:
+//   phone → relay  {type:"send", id, to, body}     deliver `body` to account `to` (may be the sender's own)
+//   relay → phone  {type:"sent", id}               accepted: kept until `to` acks it, and sent at once to
+//                                                  every open connection of `to`
+//   relay → phone  {type:"event", id, from, at, body}  `id` is the sender's send id, `from` the authenticated
+//                                                      sender, `at` when the relay accepted it (ms)
+//   phone → relay  {type:"ack", id}                the relay forgets that event only then; until then it
+//                                                  comes again on each new connection of the account
+//   relay → phone  {type:"error", message}         then the relay closes that connection
+//
+// Ids are the sender's choice and must be unique among the events kept for a recipient (a random hex
+// string is): a send repeated with the same id while its event is kept is answered `sent` and not
+// delivered twice; the same id from another sender is refused.
+//
+// Bounds: MAX_FRAME_BYTES a frame, a rate of frames a connection, a number of connections, and a
+// number of events kept an account (the oldest go first). A frame that breaks a rule gets an `error`
+// with a sentence saying why, and only that connection is closed.
+
+export const MAX_FRAME_BYTES = 256 * 1024;
+
+/** Longest send id the relay takes. */
+export const MAX_ID_LENGTH = 128;
+
+/** How far an auth event's created_at may stray from the relay's clock. */
+export const AUTH_MAX_SKEW_SECONDS = 10 * 60;
+
+/** An account id: the account's public key as 64 lowercase hex digits. */
+export const ACCOUNT_ID_PATTERN = /^[0-9a-f]{64}$/;
+
+/** Anything the phones exchange; the relay never reads it. */
+export type Body = { kind: string } & Record<string, unknown>;
+
+export type ClientFrame =
+  | { type: 'auth'; event: SignedEvent }
+  | { type: 'send'; id: string; to: string; body: Body }
+  | { type: 'ack'; id: string };
+
+export type RelayEvent = { id: string; from: string; at: number; body: Body };
+
+export type RelayFrame =
+  | { type: 'challenge'; nonce: string }
+  | { type: 'ready' }
+  | { type: 'sent'; id: string }
+  | ({ type: 'event' } & RelayEvent)
+  | { type: 'error'; message: string };
+
+/** The kind of the signed event that answers a challenge. */
+export const AUTH_KIND = 22242;
+
+export type SignedEvent = {
+  id: string;
+  pubkey: string;
+  created_at: number;
+  kind: number;
+  tags: string[][];
+  content: string;
+  sig: string;
+};

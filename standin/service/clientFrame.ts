@@ -1,0 +1,80 @@
+// Reads one frame from a phone, trusting nothing about its shape.
+import {
+  ACCOUNT_ID_PATTERN,
+  MAX_ID_LENGTH,
+  type Body,
+  type ClientFrame,
+  type SignedEvent,
+} from '../protocol';
+
+export type ParsedFrame = { ok: true; frame: ClientFrame } | { ok: false; message: string };
+
+type Fields = Record<string, unknown>;
+
+const ID_RULE = `an id of 1 to ${MAX_ID_LENGTH} characters`;
+const ACCOUNT_RULE = 'an account id of 64 lowercase hex digits';
+
+function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
+}
+
+export function isAccountId(value: unknown): value is string {
+  return typeof value === 'string' && ACCOUNT_ID_PATTERN.test(value);
+}
+
+export function isBody(value: unknown): value is Body {
+  return isObject(value) && typeof value.kind === 'string';
+}
+
+function isSignedEvent(value: unknown): value is SignedEvent {
+  return (
+    isObject(value) &&
+    typeof value.id === 'string' &&
+    typeof value.pubkey === 'string' &&
+    Number.isInteger(value.created_at) &&
+    Number.isInteger(value.kind) &&
+    Array.isArray(value.tags) &&
+    value.tags.every((tag) => Array.isArray(tag) && tag.every((item) => typeof item === 'string')) &&
+    typeof value.content === 'string' &&
+    typeof value.sig === 'string'
+  );
+}
+
+function refuse(message: string): ParsedFrame {
+  return { ok: false, message };
+}
+
+export function parseClientFrame(text: string): ParsedFrame {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return refuse('The frame is not valid JSON.');
+  }
+  if (!isObject(value)) return refuse('A frame must be a JSON object.');
+  switch (value.type) {
+    case 'auth':
+      if (!isSignedEvent(value.event)) {
+        return refuse('An auth frame needs `event`: a signed event with every field of its type.');
+      }
+      return { ok: true, frame: { type: 'auth', event: value.event } };
+    case 'send':
+      if (!isId(value.id)) return refuse(`A send frame needs \`id\`: ${ID_RULE}.`);
+      if (!isAccountId(value.to)) return refuse(`A send frame needs \`to\`: ${ACCOUNT_RULE}.`);
+      if (!isBody(value.body)) {
+        return refuse('A send frame needs `body`: an object with a string `kind`.');
+      }
+      return { ok: true, frame: { type: 'send', id: value.id, to: value.to, body: value.body } };
+    case 'ack':
+      if (!isId(value.id)) return refuse(`An ack frame needs \`id\`: ${ID_RULE}.`);
+      return { ok: true, frame: { type: 'ack', id: value.id } };
+    default:
+      return typeof value.type === 'string'
+        ? refuse(`The relay does not know frames of type "${value.type.slice(0, 40)}".`)
+        : refuse('A frame needs a string `type`.');
+  }
+}
