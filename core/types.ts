@@ -31,6 +31,9 @@ export type NativeCore = {
   /** Restarts the whole interface, which then calls `start` again. */
   reloadApp(): Promise<void>;
   watchIncomingCalls(): Promise<void>;
+  /** The account locked with the password, as the text of a backup file. */
+  exportBackup(password: string): Promise<string>;
+  saveToDownloads(fileName: string, contents: string): Promise<void>;
   addListener<E extends CoreEventName>(
     name: E,
     handler: (event: CoreEvents[E]) => void,

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import type { Setup } from '../standin/core/handle';
@@ -22,10 +22,10 @@ export async function signIn(page: Page, fields: { name?: string } = {}): Promis
 
 /** A file of the app's documents directory, as the web build keeps it. */
 export async function writeAppFile(page: Page, name: string, text: string): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [
-    `kestavin-file:${name}`,
-    text,
-  ]);
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key!, value!),
+    [`kestavin-file:${name}`, text],
+  );
 }
 
 /** The page has no serious or critical accessibility violations. */

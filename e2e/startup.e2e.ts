@@ -70,20 +70,18 @@ test.describe('routes', () => {
     page,
   }) => {
     await signIn(page, { name: 'Ada' });
-    // The core answers a profile whose name fails to read the first time the screen draws it.
-    await page.evaluate(() => {
-      let isFirstRead = true;
+    // The core answers a profile whose name fails to read until the test mends it.
+    await page.addInitScript(() => {
+      const page = globalThis as { isProfileBroken?: boolean };
+      page.isProfileBroken = true;
       const profile = { bio: '', npub: 'npub1x', photoBase64: null } as Record<string, unknown>;
       Object.defineProperty(profile, 'name', {
         get() {
-          if (isFirstRead) {
-            isFirstRead = false;
-            throw new Error('Broken profile');
-          }
+          if (page.isProfileBroken) throw new Error('Broken profile');
           return 'Ada Lovelace';
         },
       });
-      globalThis.__standin!.answer('myProfile', profile);
+      globalThis.__standinSetup = { answer: { myProfile: profile } };
     });
     await page.goto('/profile');
     await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
@@ -93,6 +91,9 @@ test.describe('routes', () => {
       ),
     ).toBeVisible();
     await expectAccessible(page);
+    await page.evaluate(
+      () => ((globalThis as { isProfileBroken?: boolean }).isProfileBroken = false),
+    );
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Ada Lovelace')).toBeVisible();
   });
@@ -105,9 +106,13 @@ test.describe('theme', () => {
     await writeAppFile(page, 'app-theme.json', '{"theme":"black"}');
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    // The colour behind the screen's top-left corner: the first painted layer under it.
     const background = await page.evaluate(() => {
-      const root = document.getElementById('root')!.firstElementChild as HTMLElement;
-      return getComputedStyle(root).backgroundColor;
+      for (let el = document.elementFromPoint(1, 1); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return null;
     });
     expect(background).toBe('rgb(0, 0, 0)');
   });

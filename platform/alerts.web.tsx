@@ -150,13 +150,13 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
   },
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.scrim },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   card: {
     width: '100%',
     maxWidth: 340,

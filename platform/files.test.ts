@@ -1,4 +1,7 @@
+// The resolver the linter uses maps both to the web file; they are two files.
+// eslint-disable-next-line import/no-duplicates
 import * as phoneFiles from './files';
+// eslint-disable-next-line import/no-duplicates
 import * as webFiles from './files.web';
 
 // The phone's documents directory: file uris to their text.
@@ -15,8 +18,10 @@ jest.mock('expo-file-system', () => {
       return mockDocuments.has(this.uri);
     }
     textSync() {
+      const text = mockDocuments.get(this.uri);
       if (mockFailure.error) throw mockFailure.error;
-      return mockDocuments.get(this.uri)!;
+      if (text === undefined) throw new Error(`No file at ${this.uri}`);
+      return text;
     }
     async text() {
       return this.textSync();

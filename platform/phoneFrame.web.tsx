@@ -16,5 +16,12 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   outside: { flex: 1, backgroundColor: colors.bg, alignItems: 'center' },
-  phone: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, borderColor: colors.line, borderLeftWidth: 1, borderRightWidth: 1 },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_WIDTH,
+    borderColor: colors.line,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+  },
 });

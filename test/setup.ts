@@ -1,3 +1,5 @@
+import { setUpTests } from 'react-native-reanimated';
+
 // Fonts count as loaded, so icon glyphs render at once.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -6,4 +8,4 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-require('react-native-reanimated').setUpTests();
+setUpTests();

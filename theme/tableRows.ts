@@ -6,8 +6,14 @@ export function rowById<T extends { id: string }>(rows: Rows<T>, id: unknown): T
 }
 
 /** The id a saved file names under `key`; any JSON value is accepted, only an object's member counts. */
-export function idFromFile<T extends { id: string }>(rows: Rows<T>, value: unknown, key: string): string {
+export function idFromFile<T extends { id: string }>(
+  rows: Rows<T>,
+  value: unknown,
+  key: string,
+): string {
   const member =
-    typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+    typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>)[key]
+      : undefined;
   return rowById(rows, member).id;
 }

@@ -12,7 +12,7 @@ jest.mock('../platform/files', () => ({
 function loadTokens(): Tokens {
   let tokens: Tokens | undefined;
   jest.isolateModules(() => {
-    tokens = require('./tokens');
+    tokens = jest.requireActual<Tokens>('./tokens');
   });
   return tokens!;
 }

@@ -135,7 +135,9 @@ describe('chooseWallpaper', () => {
 
   test('writes the object without spaces', async () => {
     await chooseWallpaper('aurora');
-    expect(Object.fromEntries(mockFiles)).toEqual({ 'chat-settings.json': '{"wallpaper":"aurora"}' });
+    expect(Object.fromEntries(mockFiles)).toEqual({
+      'chat-settings.json': '{"wallpaper":"aurora"}',
+    });
   });
 
   test('a failed write rejects and the store keeps the new id', async () => {

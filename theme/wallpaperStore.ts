@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 
 import core from '../core/binding';
 import { readFile, writeFile } from '../platform/files';
-import { themeById } from './themes';
+import { themeById, type Palette } from './themes';
 import { themeFile } from './tokens';
-import { DEFAULT_WALLPAPER, parseWallpaper, wallpaperById, type Palette } from './wallpapers';
+import { DEFAULT_WALLPAPER, parseWallpaper, wallpaperById } from './wallpapers';
 
 export { THEMES } from './themes';
 export { WALLPAPERS } from './wallpapers';
@@ -32,7 +32,7 @@ function getWallpaper(): string {
 export async function loadWallpaper(): Promise<void> {
   try {
     const text = await readFile(CHAT_SETTINGS_FILE);
-    publish(parseWallpaper(text === null ? null : JSON.parse(text)));
+    if (text !== null) publish(parseWallpaper(JSON.parse(text)));
   } catch (error) {
     console.error('Chat settings could not be read', error);
   }

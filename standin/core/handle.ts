@@ -7,6 +7,7 @@ type Failure = { message: string; times: number | null };
 export type Setup = {
   fail?: Record<string, string | { message: string; times?: number }>;
   delay?: Record<string, number>;
+  answer?: Record<string, unknown>;
 };
 
 const failures = new Map<string, Failure>();
@@ -14,6 +15,12 @@ const delays = new Map<string, number>();
 // Answers a test set in place of the stand-in's own, to show what a screen does with them.
 const answers = new Map<string, unknown>();
 const calls: CallRecord[] = [];
+// Only a test reads the log, and arguments may be secret (a backup password): off until asked.
+let isLogging = false;
+
+export function startCallLog(): void {
+  isLogging = true;
+}
 
 export function failOperation(op: string, message: string, times?: number): void {
   failures.set(op, { message, times: times ?? null });
@@ -48,6 +55,7 @@ export function applySetup(setup: Setup | undefined): void {
     else failOperation(op, rule.message, rule.times);
   }
   for (const [op, ms] of Object.entries(setup?.delay ?? {})) delayOperation(op, ms);
+  for (const [op, value] of Object.entries(setup?.answer ?? {})) setAnswer(op, value);
 }
 
 /** The failure set for `op`, used up by one call. */
@@ -64,7 +72,7 @@ export function operation<A extends unknown[], R>(
   run: (...args: A) => Promise<R>,
 ): (...args: A) => Promise<R> {
   return async (...args: A) => {
-    calls.push({ op, args });
+    if (isLogging) calls.push({ op, args });
     const delay = delays.get(op);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     const failure = takeFailure(op);
@@ -79,7 +87,7 @@ export function syncOperation<A extends unknown[], R>(
   run: (...args: A) => R,
 ): (...args: A) => R {
   return (...args: A) => {
-    calls.push({ op, args });
+    if (isLogging) calls.push({ op, args });
     const failure = takeFailure(op);
     if (failure) throw failure;
     return answers.has(op) ? (answers.get(op) as R) : run(...args);

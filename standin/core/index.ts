@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import type { NativeCore, RoundVideoViewProps } from '../../core/types';
 import { accountIdOf, loadAccount, profileOf, saveAccount } from './account';
+import { exportBackup } from './backup';
+import { saveToDownloads } from './downloads';
 import { addListener } from './events';
 import { operation } from './handle';
 import { installTestHandle } from './testHandle';
@@ -30,6 +32,8 @@ export const standinCore: NativeCore = {
   }),
   reloadApp: operation('reloadApp', () => reloadInterface()),
   watchIncomingCalls: operation('watchIncomingCalls', async () => {}),
+  exportBackup: operation('exportBackup', (password: string) => exportBackup(signedIn(), password)),
+  saveToDownloads: operation('saveToDownloads', saveToDownloads),
   addListener: addListener as NativeCore['addListener'],
 };
 

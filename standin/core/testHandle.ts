@@ -8,6 +8,7 @@ import {
   delayOperation,
   failOperation,
   setAnswer,
+  startCallLog,
   type Setup,
 } from './handle';
 import { clearPhone, readRecord, writeRecord } from './phoneStore';
@@ -44,5 +45,6 @@ function makeHandle() {
 /** Development and test builds only: `globalThis.__standin`, set up from `__standinSetup`. */
 export function installTestHandle(): void {
   globalThis.__standin = makeHandle();
+  startCallLog();
   applySetup(globalThis.__standinSetup);
 }

@@ -38,7 +38,9 @@ function isSignedEvent(value: unknown): value is SignedEvent {
     Number.isInteger(value.created_at) &&
     Number.isInteger(value.kind) &&
     Array.isArray(value.tags) &&
-    value.tags.every((tag) => Array.isArray(tag) && tag.every((item) => typeof item === 'string')) &&
+    value.tags.every(
+      (tag) => Array.isArray(tag) && tag.every((item) => typeof item === 'string'),
+    ) &&
     typeof value.content === 'string' &&
     typeof value.sig === 'string'
   );

@@ -1,0 +1,126 @@
+// The password-locked backup text: a version line, then base64 of
+// salt | password check | nonce | sealed account.
+// The check (more scrypt output, independent of the key) tells a wrong password from a damaged
+// file; it lets nobody test a guess any faster than the sealed part already does.
+
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import {
+  bytesToHex,
+  bytesToUtf8,
+  concatBytes,
+  equalBytes,
+  hexToBytes,
+  randomBytes,
+  utf8ToBytes,
+} from '@noble/ciphers/utils.js';
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+
+import type { AccountRecord } from './account';
+
+/** What restoring needs of the account; the photo stays out, so the file stays small. */
+export type BackupContents = Pick<AccountRecord, 'secretKey' | 'name' | 'bio' | 'username'>;
+
+const HEADER = 'KESTAVIN-BACKUP 1';
+const SALT_BYTES = 16;
+const CHECK_BYTES = 16;
+const NONCE_BYTES = 24;
+const KEY_BYTES = 32;
+const SECRET_KEY_BYTES = 32;
+const TAG_BYTES = 16;
+const PREFIX_BYTES = SALT_BYTES + CHECK_BYTES + NONCE_BYTES;
+
+// The app's own field limits, in UTF-16 code units (a little room over the name's 50).
+// At 3 UTF-8 bytes a unit at worst, the whole text stays near 1300 bytes.
+export const BACKUP_LIMITS = { name: 64, bio: 200, username: 32 } as const;
+
+const SCRYPT = { N: 2 ** 15, r: 8, p: 1, dkLen: KEY_BYTES + CHECK_BYTES };
+
+const NOT_A_BACKUP = 'This file is not a Kestavin backup.';
+const WRONG_PASSWORD = 'That password does not open this backup.';
+
+/** The first `units` UTF-16 code units of `text`, never half of a surrogate pair. */
+function capped(text: string, units: number): string {
+  if (text.length <= units) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(units - 1)) ? units - 1 : units;
+  return text.slice(0, end);
+}
+
+function field(text: string): Uint8Array {
+  const bytes = utf8ToBytes(text);
+  return concatBytes(Uint8Array.of(bytes.length >> 8, bytes.length & 0xff), bytes);
+}
+
+function encode(contents: BackupContents): Uint8Array {
+  return concatBytes(
+    hexToBytes(contents.secretKey),
+    field(capped(contents.name, BACKUP_LIMITS.name)),
+    field(capped(contents.bio, BACKUP_LIMITS.bio)),
+    field(capped(contents.username ?? '', BACKUP_LIMITS.username)),
+  );
+}
+
+function decode(bytes: Uint8Array): BackupContents {
+  let at = SECRET_KEY_BYTES;
+  const next = () => {
+    const length = ((bytes[at] ?? 0) << 8) | (bytes[at + 1] ?? 0);
+    const start = at + 2;
+    at = start + length;
+    if (at > bytes.length) throw new Error(NOT_A_BACKUP);
+    return bytesToUtf8(bytes.subarray(start, at));
+  };
+  if (bytes.length < SECRET_KEY_BYTES) throw new Error(NOT_A_BACKUP);
+  const secretKey = bytesToHex(bytes.subarray(0, SECRET_KEY_BYTES));
+  const name = next();
+  const bio = next();
+  const username = next();
+  if (at !== bytes.length) throw new Error(NOT_A_BACKUP);
+  return { secretKey, name, bio, username: username || null };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+}
+
+function fromBase64(text: string): Uint8Array {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) {
+    throw new Error(NOT_A_BACKUP);
+  }
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+async function derive(password: string, salt: Uint8Array) {
+  const out = await scryptAsync(password, salt, SCRYPT);
+  return { key: out.subarray(0, KEY_BYTES), check: out.subarray(KEY_BYTES) };
+}
+
+/** The account locked with the password exactly as given. */
+export async function exportBackup(record: BackupContents, password: string): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  const nonce = randomBytes(NONCE_BYTES);
+  const { key, check } = await derive(password, salt);
+  const sealed = xchacha20poly1305(key, nonce, utf8ToBytes(HEADER)).encrypt(encode(record));
+  return `${HEADER}\n${toBase64(concatBytes(salt, check, nonce, sealed))}`;
+}
+
+/** The account inside a backup text; rejects a wrong password and anything else it cannot read. */
+export async function openBackup(text: string, password: string): Promise<BackupContents> {
+  const [header, body, ...rest] = text.trim().split(/\r?\n/);
+  if (header !== HEADER || body === undefined || rest.length > 0) throw new Error(NOT_A_BACKUP);
+  const bytes = fromBase64(body.trim());
+  if (bytes.length < PREFIX_BYTES + TAG_BYTES + SECRET_KEY_BYTES) throw new Error(NOT_A_BACKUP);
+  const salt = bytes.subarray(0, SALT_BYTES);
+  const nonce = bytes.subarray(SALT_BYTES + CHECK_BYTES, PREFIX_BYTES);
+  const { key, check } = await derive(password, salt);
+  if (!equalBytes(check, bytes.subarray(SALT_BYTES, SALT_BYTES + CHECK_BYTES))) {
+    throw new Error(WRONG_PASSWORD);
+  }
+  let plain: Uint8Array;
+  try {
+    plain = xchacha20poly1305(key, nonce, utf8ToBytes(HEADER)).decrypt(
+      bytes.subarray(PREFIX_BYTES),
+    );
+  } catch {
+    throw new Error(NOT_A_BACKUP);
+  }
+  return decode(plain);
+}

@@ -1,0 +1,87 @@
+import { parseClientFrame } from './clientFrame';
+
+const alice = 'a'.repeat(64);
+const event = {
+  id: 'e'.repeat(64),
+  pubkey: alice,
+  created_at: 1700000000,
+  kind: 22242,
+  tags: [['challenge', 'n']],
+  content: '',
+  sig: 's'.repeat(128),
+};
+
+describe('parseClientFrame', () => {
+  test.each([
+    ['send', { type: 'send', id: 'm1', to: alice, body: { kind: 'text', text: 'hi' } }],
+    ['ack', { type: 'ack', id: 'm1' }],
+    ['auth', { type: 'auth', event }],
+  ])('takes a well-formed %s frame as it is', (_name, frame) => {
+    expect(parseClientFrame(JSON.stringify(frame))).toEqual({ ok: true, frame });
+  });
+
+  test('keeps only the fields of the frame type, so a forged sender never passes', () => {
+    const parsed = parseClientFrame(
+      JSON.stringify({
+        type: 'send',
+        id: 'm1',
+        to: alice,
+        body: { kind: 'x' },
+        from: 'b'.repeat(64),
+      }),
+    );
+    expect(parsed).toEqual({
+      ok: true,
+      frame: { type: 'send', id: 'm1', to: alice, body: { kind: 'x' } },
+    });
+  });
+
+  test.each([
+    ['text that is not JSON', '{"type":"send"', /not valid JSON/],
+    ['a JSON array', '[]', /JSON object/],
+    ['null', 'null', /JSON object/],
+    ['a frame without a type', '{}', /string `type`/],
+    ['an unknown type', '{"type":"subscribe"}', /does not know frames of type "subscribe"/],
+    ['a send without an id', { type: 'send', to: alice, body: { kind: 'x' } }, /`id`/],
+    ['a send with an empty id', { type: 'send', id: '', to: alice, body: { kind: 'x' } }, /`id`/],
+    [
+      'a send with a 129-character id',
+      { type: 'send', id: 'x'.repeat(129), to: alice, body: { kind: 'x' } },
+      /`id`/,
+    ],
+    ['a send with a numeric id', { type: 'send', id: 7, to: alice, body: { kind: 'x' } }, /`id`/],
+    [
+      'a send to upper-case hex',
+      { type: 'send', id: 'm', to: alice.toUpperCase(), body: { kind: 'x' } },
+      /`to`/,
+    ],
+    [
+      'a send to 63 hex digits',
+      { type: 'send', id: 'm', to: alice.slice(1), body: { kind: 'x' } },
+      /`to`/,
+    ],
+    ['a send whose body is a string', { type: 'send', id: 'm', to: alice, body: 'hi' }, /`body`/],
+    [
+      'a send whose body has no kind',
+      { type: 'send', id: 'm', to: alice, body: { text: 'hi' } },
+      /`body`/,
+    ],
+    ['a send whose body is an array', { type: 'send', id: 'm', to: alice, body: [] }, /`body`/],
+    ['an ack without an id', { type: 'ack' }, /`id`/],
+    ['an auth without an event', { type: 'auth' }, /`event`/],
+    [
+      'an auth whose tags are not string lists',
+      { type: 'auth', event: { ...event, tags: [[1]] } },
+      /`event`/,
+    ],
+    [
+      'an auth with a fractional created_at',
+      { type: 'auth', event: { ...event, created_at: 1.5 } },
+      /`event`/,
+    ],
+  ])('refuses %s with a sentence saying why', (_name, frame, message) => {
+    const parsed = parseClientFrame(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    expect(parsed.ok).toBe(false);
+    expect(!parsed.ok && parsed.message).toMatch(message);
+  });
+});

@@ -1,0 +1,238 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEFAULT_TURN_ANSWER, MAX_BODY_BYTES } from './http';
+import { startService, type Service } from './service';
+import { connectPhone } from './testClient';
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
+
+let service: Service;
+let dist = '';
+
+const INDEX = '<!doctype html><title>Kestavin</title>';
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);
+
+/** Sends the path exactly as given, so that nothing folds `..` on the way. */
+function request(method: string, path: string, body?: string | Buffer): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: service.httpPort, method, path, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const all = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: all,
+            text: all.toString(),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const get = (path: string) => request('GET', path);
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'kestavin-dist-'));
+  mkdirSync(join(dist, '_expo', 'static'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), INDEX);
+  writeFileSync(join(dist, '_expo', 'static', 'entry.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'logo.png'), PNG);
+});
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+beforeEach(async () => {
+  service = await startService({ port: 0, relayPort: 0, dist });
+});
+afterEach(() => service.close());
+
+describe('the web build', () => {
+  test('serves its files with their types; index.html is never cached', async () => {
+    const script = await get('/_expo/static/entry.js');
+    expect(script).toMatchObject({ status: 200, text: 'console.log(1);' });
+    expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(script.headers['cache-control']).toBeUndefined();
+
+    const logo = await get('/logo.png');
+    expect(logo.headers['content-type']).toBe('image/png');
+    expect(logo.body.equals(PNG)).toBe(true);
+
+    const index = await get('/index.html');
+    expect(index).toMatchObject({ status: 200, text: INDEX });
+    expect(index.headers['cache-control']).toBe('no-cache');
+  });
+
+  test.each(['/', '/chats/3f2a', '/settings/privacy?tab=1', '/_expo', '/missing.js'])(
+    '%s falls back to index.html',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer).toMatchObject({ status: 200, text: INDEX });
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  test.each([
+    '/..%2f..%2fetc/passwd',
+    '/../../etc/passwd',
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/index.html%00',
+  ])('%s is refused', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text).error).toMatch(/inside the web build/);
+  });
+
+  test('HEAD answers the headers without the body', async () => {
+    const answer = await request('HEAD', '/logo.png');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-length']).toBe(String(PNG.length));
+    expect(answer.body.length).toBe(0);
+  });
+
+  test('other methods are refused', async () => {
+    expect((await request('POST', '/')).status).toBe(405);
+  });
+
+  test('without a web build it says so', async () => {
+    await service.close();
+    service = await startService({ port: 0, relayPort: 0, dist: join(dist, 'nothing-here') });
+    const answer = await get('/');
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.text).error).toMatch(/no web build/);
+  });
+});
+
+describe('/turn', () => {
+  test('answers the loopback STUN server by default', async () => {
+    const answer = await get('/turn');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.text)).toEqual({ iceServers: [{ urls: ['stun:127.0.0.1:3478'] }] });
+  });
+
+  test('answers the list a test sets', async () => {
+    const list = {
+      iceServers: [{ urls: ['turn:127.0.0.1:3478'], username: 'u', credential: 'c' }],
+    };
+    expect((await request('PUT', '/__standin/turn', JSON.stringify(list))).status).toBe(204);
+    expect(JSON.parse((await get('/turn')).text)).toEqual(list);
+  });
+
+  test('answers with the status a test sets', async () => {
+    await request('PUT', '/__standin/turn?status=404', '');
+    const answer = await get('/turn');
+    expect(answer.status).toBe(404);
+    expect(answer.text).toBe(DEFAULT_TURN_ANSWER);
+  });
+
+  test('answers late when a test asks', async () => {
+    await request('PUT', '/__standin/turn?delayMs=200', '');
+    const started = Date.now();
+    expect((await get('/turn')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  test('a late answer still pending does not hold the service open', async () => {
+    await request('PUT', '/__standin/turn?delayMs=60000', '');
+    const cut = expect(get('/turn')).rejects.toHaveProperty('code');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await service.close();
+    await cut;
+    service = await startService({ port: 0, relayPort: 0, dist });
+  });
+
+  test.each([
+    ['an answer that is not JSON', '/__standin/turn', '{"iceServers":', /must be JSON/],
+    [
+      'a status that is not a number',
+      '/__standin/turn?status=abc',
+      '',
+      /status must be a whole number/,
+    ],
+    ['a status out of range', '/__standin/turn?status=99', '', /status must be a whole number/],
+    ['a negative delay', '/__standin/turn?delayMs=-1', '', /delayMs must be a whole number/],
+  ])('refuses %s and keeps the previous answer', async (_name, path, body, message) => {
+    const answer = await request('PUT', path, body);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text).error).toMatch(message);
+    expect(await get('/turn')).toMatchObject({ status: 200, text: DEFAULT_TURN_ANSWER });
+  });
+});
+
+describe('update downloads', () => {
+  test('there is no manifest until a test sets one', async () => {
+    const answer = await get('/download/latest.json');
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.text).error).toMatch(/No update manifest/);
+  });
+
+  test.each([
+    ['JSON', '{"version":"1.4.0","url":"http://127.0.0.1:8081/download/kestavin-1.4.0.apk"}'],
+    ['malformed text, served raw', '{"version": 1.4.0,'],
+  ])('serves a manifest of %s exactly as set', async (_name, manifest) => {
+    expect((await request('PUT', '/__standin/manifest', manifest)).status).toBe(204);
+    const answer = await get('/download/latest.json');
+    expect(answer).toMatchObject({ status: 200, text: manifest });
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  test('serves a stored file by its name', async () => {
+    const apk = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0xff, 0x00]);
+    expect((await request('PUT', '/__standin/file/kestavin-1.4.0.apk', apk)).status).toBe(204);
+    const answer = await get('/download/kestavin-1.4.0.apk');
+    expect(answer.status).toBe(200);
+    expect(answer.body.equals(apk)).toBe(true);
+    expect(answer.headers['content-type']).toBe('application/vnd.android.package-archive');
+    expect((await get('/download/other.apk')).status).toBe(404);
+  });
+
+  test.each(['..', '.hidden', 'a%2fb', 'latest.json'])(
+    'refuses to store a file named %s',
+    async (name) => {
+      expect((await request('PUT', `/__standin/file/${name}`, 'x')).status).toBe(400);
+    },
+  );
+
+  test('a body over the limit is refused with 413 and stores nothing', async () => {
+    const answer = await request(
+      'PUT',
+      '/__standin/manifest',
+      Buffer.alloc(MAX_BODY_BYTES + 1, 0x20),
+    );
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text).error).toMatch(/larger than the limit of 1048576 bytes/);
+    expect((await get('/download/latest.json')).status).toBe(404);
+  });
+});
+
+describe('controls', () => {
+  test('an unknown control is a 404, a control with the wrong method a 405', async () => {
+    expect((await request('PUT', '/__standin/nothing', '')).status).toBe(404);
+    expect((await request('GET', '/__standin/reset')).status).toBe(405);
+  });
+
+  test('reset brings back the defaults and empties the relay', async () => {
+    await request('PUT', '/__standin/manifest', '{}');
+    await request('PUT', '/__standin/turn?status=500', '{}');
+    await request('PUT', '/__standin/file/a.apk', 'x');
+    const phone = await connectPhone(`ws://127.0.0.1:${service.relayPort}`);
+
+    expect((await request('POST', '/__standin/reset')).status).toBe(204);
+
+    expect((await get('/download/latest.json')).status).toBe(404);
+    expect((await get('/download/a.apk')).status).toBe(404);
+    expect(await get('/turn')).toMatchObject({ status: 200, text: DEFAULT_TURN_ANSWER });
+    expect((await phone.closed).code).toBe(1012);
+  });
+});
