@@ -12,6 +12,11 @@ function chromiumPath(): string {
   }
 }
 
+// Several checkouts can test side by side, each with its own ports and build.
+const port = Number(process.env.E2E_PORT ?? 8081);
+const relayPort = Number(process.env.E2E_RELAY_PORT ?? 7777);
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -22,7 +27,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json']],
   use: {
-    baseURL: 'http://127.0.0.1:8081',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     trace: 'off',
     launchOptions: {
@@ -40,9 +45,14 @@ export default defineConfig({
       ],
     },
   },
+  // The update manifest is the service's one shared state: its tests run alone, after the rest.
+  projects: [
+    { name: 'main', testIgnore: '**/update.e2e.ts' },
+    { name: 'update', testMatch: '**/update.e2e.ts', dependencies: ['main'], fullyParallel: false },
+  ],
   webServer: {
-    command: 'npx tsx standin/service/main.ts --port 8081 --relay-port 7777 --dist dist-e2e',
-    url: 'http://127.0.0.1:8081/turn',
+    command: `npx tsx standin/service/main.ts --port ${port} --relay-port ${relayPort} --dist ${dist}`,
+    url: `http://127.0.0.1:${port}/turn`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

@@ -8,6 +8,36 @@ export type Profile = {
   photoBase64?: string | null;
 };
 
+export type Attachment = 'photo' | 'album' | 'video' | 'voice' | 'file';
+
+/** The newest message of a chat; a call is the text "📞 Call". Times: seconds, or ms from 1e12. */
+export type LastMessage = {
+  text: string;
+  time: number;
+  isMine: boolean;
+  senderName: string;
+  attachment?: Attachment;
+};
+
+/** One chat summary as `chats` lists it. Mute and archive times are milliseconds. */
+export type Chat = {
+  id: string;
+  name: string;
+  photoBase64?: string | null;
+  isDirect: boolean;
+  isSaved: boolean;
+  isInvite: boolean;
+  isRequest: boolean;
+  unread: number;
+  isMarkedUnread: boolean;
+  pinnedAt: number | null;
+  /** 4102444800000 means always. */
+  mutedUntil: number | null;
+  archivedAt: number | null;
+  time: number;
+  lastMessage: LastMessage | null;
+};
+
 export type IncomingCallEvent = {
   chatId: string;
   callId: string;

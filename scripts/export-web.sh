@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
-# Builds the web app into the folder given (default dist).
+# Builds the web app into the folder given (default dist). The stand-in service's address can
+# be moved with E2E_PORT and E2E_RELAY_PORT.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 CI=1
-export KESTAVIN_MEDIA_URL="${KESTAVIN_MEDIA_URL:-http://127.0.0.1:8081}"
+export KESTAVIN_MEDIA_URL="http://127.0.0.1:${E2E_PORT:-8081}"
+if [ -n "${E2E_RELAY_PORT:-}" ]; then export KESTAVIN_RELAY_URLS="ws://127.0.0.1:${E2E_RELAY_PORT}"; fi
 npx expo export --platform web --output-dir "${1:-dist}" >/dev/null
