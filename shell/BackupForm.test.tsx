@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import core from '../core/binding';
 import BackupForm, { backupFileName, backupHint, canSave, MIN_PASSWORD_LENGTH } from './BackupForm';
+import { deferred } from '../test/deferred';
 
 jest.mock('../core/binding', () => ({
   __esModule: true,
@@ -15,16 +16,6 @@ const SHORT = 'At least 8 characters.';
 const DIFFERENT = 'The two passwords are different.';
 const FAILED = 'The backup could not be saved. Please try again.';
 const PASSWORD = ' Wörter 7 ';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('the hint line and can-save', () => {
   const eight = 'abcdefgh';

@@ -3,22 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { START_FAILED_MESSAGE, useAccount } from './account';
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../test/deferred';
 
 jest.mock('../core/binding', () => ({
   __esModule: true,

@@ -3,22 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { MEDIA_URL, PUSH_SERVER_KEY, RELAY_URLS } from '../core/endpoints';
 import type { Profile } from '../core/types';
 import { AccountProvider, initialsOf, START_FAILED_MESSAGE, useAccount } from './account';
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../test/deferred';
 
 // Every core call hands back a promise the test settles when it chooses.
 const starts: Deferred<string | null>[] = [];
