@@ -15,6 +15,7 @@ const config: ExpoConfig = {
   android: {
     package: 'app.kestavin',
     versionCode: Number(env.KESTAVIN_VERSION_CODE ?? 1),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0E1116' },
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },

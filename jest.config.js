@@ -1,3 +1,6 @@
+// Time texts are tested in a zone that changes its clocks.
+process.env.TZ ??= 'Europe/Berlin';
+
 const preset = require('jest-expo/android/jest-preset');
 
 const transformIgnorePatterns = [
@@ -17,7 +20,12 @@ module.exports = {
         './test/setup.ts',
       ],
       resolver: 'react-native-worklets/jest/resolver.js',
-      testMatch: ['**/*.test.ts', '**/*.test.tsx', '!**/standin/service/**'],
+      testMatch: [
+        '**/*.test.ts',
+        '**/*.test.tsx',
+        '!**/standin/service/**',
+        '!**/*.service.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       transformIgnorePatterns,
     },
@@ -25,7 +33,10 @@ module.exports = {
       // The stand-in service runs in Node, not in the app.
       displayName: 'service',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/standin/service/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/standin/service/**/*.test.ts',
+        '<rootDir>/standin/core/**/*.service.test.ts',
+      ],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
       },

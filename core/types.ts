@@ -38,6 +38,19 @@ export type Chat = {
   lastMessage: LastMessage | null;
 };
 
+/** One message of a conversation; the conversation screen adds the parts it reads. */
+export type Message = {
+  id: string;
+  senderId: string;
+  isMine: boolean;
+  isPending: boolean;
+  time: number;
+  text: string;
+};
+
+/** What `conversation` answers: the chat's summary and its messages, oldest first. */
+export type ConversationRecord = { chat: Chat; messages: Message[] };
+
 export type IncomingCallEvent = {
   chatId: string;
   callId: string;
@@ -45,8 +58,46 @@ export type IncomingCallEvent = {
   signal: string;
 };
 
+/** What `nearbyStatus` answers at once. */
+export type NearbyStatus = {
+  isOn: boolean;
+  /** Phones nearby connected to this one now. */
+  peers: number;
+  /** False while the phone is connected to the test servers by USB. */
+  isAvailable: boolean;
+};
+
+/** Raised whenever the number of connected nearby phones changes. */
+export type NearbyChange = { peers: number };
+
+export type NetworkChange = { isOnline: boolean };
+
+/** Raised whenever chat data may have changed; listeners reload rather than read it. */
+export type ChatsChange = Record<string, unknown>;
+
+/** Raised while `installUpdate` downloads. */
+export type UpdateProgressEvent = { percent: number };
+
+/** What `createAccount` answers; `isPhotoSaved` is true when no photo was given. */
+export type CreatedAccount = { accountId: string; isPhotoSaved: boolean };
+
+/** This account's entry in the service's directory, as `myDirectory` answers it. */
+export type DirectoryInfo = {
+  /** Without the "@"; null when the account has none. */
+  username: string | null;
+  isAdmin: boolean;
+  isFindable: boolean;
+  /** Days after which the account's photos and videos leave the server: 7, 14 or 30. */
+  mediaDays: number;
+  isBanned: boolean;
+};
+
 export type CoreEvents = {
+  onUpdateProgress: UpdateProgressEvent;
   onIncomingCall: IncomingCallEvent;
+  onChatsChanged: ChatsChange;
+  onNetworkChanged: NetworkChange;
+  onNearbyChanged: NearbyChange;
 };
 
 export type CoreEventName = keyof CoreEvents;
@@ -61,9 +112,69 @@ export type NativeCore = {
   /** Restarts the whole interface, which then calls `start` again. */
   reloadApp(): Promise<void>;
   watchIncomingCalls(): Promise<void>;
+  /** Starts `onChatsChanged`; never stopped, and a repeated call is harmless. */
+  watchChats(): Promise<void>;
+  /** Answers at once. */
+  hasInternet(): boolean;
+  /** Answers at once. */
+  nearbyStatus(): NearbyStatus;
+  /** This phone's chats, newest first; blocked people's chats are hidden. */
+  chats(): Promise<Chat[]>;
+  /** The id of the direct chat with that account, made when there is none yet. */
+  openChat(accountId: string): Promise<string>;
+  /** Stored as pending at once; it leaves when the phone is online, and nothing is lost meanwhile. */
+  sendMessage(
+    chatId: string,
+    text: string,
+    replyToId: string | null,
+    silent: boolean,
+  ): Promise<void>;
+  /** The end of the mute in milliseconds; 0 unmutes. */
+  muteChat(chatId: string, untilMs: number): Promise<void>;
+  /** Blocks the person of a direct chat: their later messages do not reach this phone. */
+  blockChat(chatId: string): Promise<void>;
+  /** Erases the chat from this phone; for a group, leaves it. */
+  deleteChat(chatId: string): Promise<void>;
+  setChatPinned(chatId: string, pinned: boolean): Promise<void>;
+  setChatMarkedUnread(chatId: string, marked: boolean): Promise<void>;
+  /** Archiving stamps the chat's `archivedAt` with the time in milliseconds; false clears it. */
+  setChatArchived(chatId: string, archived: boolean): Promise<void>;
+  /** Erases the chat's messages from this phone; the chat stays. */
+  clearChatHistory(chatId: string): Promise<void>;
+  /** Loading a conversation also marks the chat read. */
+  conversation(chatId: string): Promise<ConversationRecord>;
+  /** Rejects with "already has an account" on a phone that has one. */
+  createAccount(
+    name: string,
+    photoBase64: string | null,
+    photoMimeType: string | null,
+  ): Promise<CreatedAccount>;
+  /**
+   * The username as stored; null gives it up. Rejects a username that breaks the rule with
+   * "Usernames are …", and one another account holds with "taken".
+   */
+  setUsername(username: string | null): Promise<string | null>;
   /** The account locked with the password, as the text of a backup file. */
   exportBackup(password: string): Promise<string>;
   saveToDownloads(fileName: string, contents: string): Promise<void>;
+  /**
+   * Puts the account of a backup text on this phone; its account id. Rejects with "password"
+   * for a wrong password, "not a Kestavin backup" for any other text, and "already has an
+   * account" on a phone that has one.
+   */
+  restoreAccount(backupText: string, password: string): Promise<string>;
+  /** Whether app lock is on. */
+  appLock(): Promise<boolean>;
+  setAppLock(isOn: boolean): Promise<void>;
+  myDirectory(): Promise<DirectoryInfo>;
+  /** The installed version code, at once. */
+  appVersionCode(): number;
+  /**
+   * Downloads the file, checks it against the SHA-256 digest (lower-case hex) and installs it;
+   * `host` is the host name that goes with the URL. False when the phone's screen for allowing
+   * this app to install updates opened instead.
+   */
+  installUpdate(url: string, sha256: string, host: string): Promise<boolean>;
   addListener<E extends CoreEventName>(
     name: E,
     handler: (event: CoreEvents[E]) => void,

@@ -6,7 +6,7 @@ test.describe('start-up', () => {
   test('a phone without an account lands on the welcome screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create account' })).toBeVisible();
   });
 
   test('a phone with an account lands on the chats tab', async ({ page }) => {
@@ -25,7 +25,7 @@ test.describe('start-up', () => {
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create account' })).toBeVisible();
     const starts = await page.evaluate(() => globalThis.__standin!.calls('start').length);
     expect(starts).toBe(2);
   });
@@ -62,7 +62,7 @@ test.describe('routes', () => {
   }) => {
     await page.goto('/conversation/x');
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create account' })).toBeVisible();
     await expectAccessible(page);
   });
 
@@ -70,15 +70,16 @@ test.describe('routes', () => {
     page,
   }) => {
     await signIn(page, { name: 'Ada' });
-    // The core answers a profile whose name fails to read until the test mends it.
+    // The core answers a profile whose ID fails to read until the test mends it; only the
+    // profile screen reads the ID.
     await page.addInitScript(() => {
       const page = globalThis as { isProfileBroken?: boolean };
       page.isProfileBroken = true;
-      const profile = { bio: '', npub: 'npub1x', photoBase64: null } as Record<string, unknown>;
-      Object.defineProperty(profile, 'name', {
+      const profile = { name: 'Ada', bio: '', photoBase64: null } as Record<string, unknown>;
+      Object.defineProperty(profile, 'npub', {
         get() {
           if (page.isProfileBroken) throw new Error('Broken profile');
-          return 'Ada Lovelace';
+          return 'npub1lovelace';
         },
       });
       globalThis.__standinSetup = { answer: { myProfile: profile } };
@@ -95,7 +96,7 @@ test.describe('routes', () => {
       () => ((globalThis as { isProfileBroken?: boolean }).isProfileBroken = false),
     );
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText('Ada Lovelace')).toBeVisible();
+    await expect(page.getByText('npub1lovelace')).toBeVisible();
   });
 });
 
@@ -105,7 +106,7 @@ test.describe('theme', () => {
     await expect(page).toHaveURL(/\/welcome$/);
     await writeAppFile(page, 'app-theme.json', '{"theme":"black"}');
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create account' })).toBeVisible();
     // The colour behind the screen's top-left corner: the first painted layer under it.
     const background = await page.evaluate(() => {
       for (let el = document.elementFromPoint(1, 1); el; el = el.parentElement) {

@@ -1,7 +1,2 @@
-import Placeholder from '../shell/Placeholder';
-
+export { default } from '../messaging/FolderScreen';
 export { ErrorBoundary } from '../shell/ErrorBoundary';
-
-export default function Screen() {
-  return <Placeholder title="Folder" />;
-}

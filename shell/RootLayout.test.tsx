@@ -13,8 +13,13 @@ jest.mock('../core/binding', () => ({
     signOut: jest.fn(),
     watchIncomingCalls: jest.fn(),
     addListener: jest.fn(),
+    appLock: jest.fn(),
+    myDirectory: jest.fn(),
   },
 }));
+
+// The splash has its own tests; here it would only stand over the routes.
+jest.mock('./OpeningSplash', () => () => null);
 
 // No saved theme or wallpaper: the layout loads with the defaults.
 jest.mock('../platform/files', () => ({
@@ -25,7 +30,13 @@ jest.mock('../platform/files', () => ({
 
 const core = jest.requireMock<{
   default: Record<
-    'start' | 'myProfile' | 'signOut' | 'watchIncomingCalls' | 'addListener',
+    | 'start'
+    | 'myProfile'
+    | 'signOut'
+    | 'watchIncomingCalls'
+    | 'addListener'
+    | 'appLock'
+    | 'myDirectory',
     jest.Mock
   >;
 }>('../core/binding').default;
@@ -55,6 +66,8 @@ beforeEach(() => {
   core.signOut.mockResolvedValue(undefined);
   core.watchIncomingCalls.mockResolvedValue(undefined);
   core.addListener.mockReturnValue({ remove: removeCallListener });
+  core.appLock.mockResolvedValue(false);
+  core.myDirectory.mockResolvedValue({ isBanned: false });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -77,13 +90,20 @@ describe('start-up', () => {
 
     expectBlank();
     expect(core.start).toHaveBeenCalledTimes(1);
-    for (const other of ['myProfile', 'signOut', 'watchIncomingCalls', 'addListener'] as const) {
+    for (const other of [
+      'myProfile',
+      'signOut',
+      'watchIncomingCalls',
+      'addListener',
+      'appLock',
+      'myDirectory',
+    ] as const) {
       expect(core[other]).not.toHaveBeenCalled();
     }
   });
 
   test.each([
-    [null, '/welcome', 'Welcome'],
+    [null, '/welcome', 'Kestavin'],
     ['acc-1', '/chats', 'Chats'],
   ])('start answering %p lands on %s', async (accountId, pathname, title) => {
     await launch('/', accountId);

@@ -2,7 +2,6 @@ import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -13,7 +12,10 @@ import { PhoneFrame } from '../platform/phoneFrame';
 import { colors } from '../theme/tokens';
 import { loadWallpaper } from '../theme/wallpaperStore';
 import { AccountProvider, isSignedIn, useAccount } from './account';
+import AppLock from './AppLock';
+import BannedLock from './BannedLock';
 import MessageScreen from './MessageScreen';
+import OpeningSplash from './OpeningSplash';
 
 export { ErrorBoundary } from './ErrorBoundary';
 
@@ -35,16 +37,13 @@ const navigationTheme = {
 };
 
 export default function RootLayout() {
-  // Until the opening splash takes this over, the native splash goes once the frame is drawn.
-  useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {});
-  }, []);
   return (
     <PhoneFrame>
       <ThemeProvider value={navigationTheme}>
         <StatusBar style="light" />
         <AccountProvider>
           <AppStack />
+          <OpeningSplash />
         </AccountProvider>
         <AlertHost />
       </ThemeProvider>
@@ -106,6 +105,8 @@ export function AppStack() {
         </Stack.Protected>
       </Stack>
       {signedIn && <CallMiniWindow />}
+      {signedIn && <AppLock />}
+      {signedIn && <BannedLock />}
     </GestureHandlerRootView>
   );
 }

@@ -13,6 +13,15 @@ jest.mock('../core/binding', () => ({
     signOut: jest.fn(),
     watchIncomingCalls: jest.fn(),
     addListener: jest.fn(),
+    // The root's lock covers look these up while signed in: no app lock, not banned.
+    appLock: async () => false,
+    myDirectory: async () => ({
+      username: null,
+      isAdmin: false,
+      isFindable: true,
+      mediaDays: 30,
+      isBanned: false,
+    }),
   },
 }));
 
@@ -24,6 +33,8 @@ jest.mock('../platform/files', () => ({
 
 jest.mock('../platform/notifications', () => ({ requestNotificationPermission: jest.fn() }));
 
+jest.mock('./useUpdateCheck', () => ({ useUpdateCheck: jest.fn() }));
+
 const core = jest.requireMock<{
   default: Record<
     'start' | 'myProfile' | 'signOut' | 'watchIncomingCalls' | 'addListener',
@@ -33,6 +44,7 @@ const core = jest.requireMock<{
 const { requestNotificationPermission } = jest.requireMock<{
   requestNotificationPermission: jest.Mock;
 }>('../platform/notifications');
+const { useUpdateCheck } = jest.requireMock<{ useUpdateCheck: jest.Mock }>('./useUpdateCheck');
 
 /** What the tab shell set off, in the order it did. */
 const happened: string[] = [];
@@ -42,6 +54,16 @@ jest.spyOn(router, 'push').mockImplementation((...args) => {
   happened.push(`open ${String(args[0])}`);
   realPush(...args);
 });
+
+/** The download percent the update check reports. */
+let updatePercent: number | null = null;
+
+function useFakeUpdateCheck(): number | null {
+  useEffect(() => {
+    happened.push('update check');
+  }, []);
+  return updatePercent;
+}
 
 function LinkPhone() {
   return (
@@ -114,6 +136,8 @@ async function press(role: 'button' | 'tab', name: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   happened.length = 0;
+  updatePercent = null;
+  useUpdateCheck.mockImplementation(useFakeUpdateCheck);
   afterRestore.offerChatMove = false;
   core.myProfile.mockResolvedValue({ name: 'Ana Lind', bio: '', npub: 'npub1analind' });
   core.signOut.mockResolvedValue(undefined);
@@ -173,12 +197,23 @@ describe('the tabs', () => {
 });
 
 describe('when the tab shell mounts', () => {
-  test('it asks for the notification permission once, then opens nothing else', async () => {
+  test('it sets up the update check, then asks for the notification permission, and opens nothing', async () => {
     await launch('/', 'acc-1');
 
     expect(requestNotificationPermission).toHaveBeenCalledTimes(1);
-    expect(happened).toEqual(['permission']);
+    expect(happened).toEqual(['update check', 'permission']);
     expect(screen).toHavePathname('/chats');
+  });
+
+  test.each([
+    [null, 0],
+    [42, 1],
+  ])('with the download at %p the update banner shows %p times', async (percent, count) => {
+    updatePercent = percent;
+    await launch('/', 'acc-1');
+
+    expect(screen.queryAllByText(/^Downloading update/)).toHaveLength(count);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
   test('a failed permission request is logged and the tabs still work', async () => {
@@ -193,17 +228,17 @@ describe('when the tab shell mounts', () => {
     expect(screen).toHavePathname('/calls');
   });
 
-  test('after a restore it asks for the permission, then opens "/link-phone" once', async () => {
+  test('after a restore it opens "/link-phone" once, after the update check and the permission', async () => {
     await launch('/', null);
     await press('button', 'Restore');
 
     expect(screen).toHavePathname('/link-phone');
-    expect(happened).toEqual(['permission', 'open /link-phone']);
+    expect(happened).toEqual(['update check', 'permission', 'open /link-phone']);
     expect(afterRestore.offerChatMove).toBe(false);
 
     await press('button', 'Back from linking');
     expect(screen).toHavePathname('/chats');
-    expect(happened).toEqual(['permission', 'open /link-phone']);
+    expect(happened).toEqual(['update check', 'permission', 'open /link-phone']);
   });
 
   test('an account opened with the flag already set opens "/link-phone" too', async () => {

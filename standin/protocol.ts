@@ -15,11 +15,19 @@
 //                                                      sender, `at` when the relay accepted it (ms)
 //   phone → relay  {type:"ack", id}                the relay forgets that event only then; until then it
 //                                                  comes again on each new connection of the account
+//   phone → relay  {type:"request", id, op, ...}   a question to the service's directory (Request)
+//   relay → phone  {type:"answer", id, ok:true, value} | {type:"answer", id, ok:false, message}
+//                                                  the answer to the request of that id; a refused
+//                                                  request leaves the connection open
 //   relay → phone  {type:"error", message}         then the relay closes that connection
 //
 // Ids are the sender's choice and must be unique among the events kept for a recipient (a random hex
 // string is): a send repeated with the same id while its event is kept is answered `sent` and not
 // delivered twice; the same id from another sender is refused.
+//
+// The directory: an account holds at most one username, which no other account holds in any
+// letter case; an account may change or give up its own. A username that breaks the rule or is
+// another's is refused in the answer, with a sentence saying why.
 //
 // Bounds: MAX_FRAME_BYTES a frame, a rate of frames a connection, a number of connections, and a
 // number of events kept an account (the oldest go first). A frame that breaks a rule gets an `error`
@@ -39,10 +47,23 @@ export const ACCOUNT_ID_PATTERN = /^[0-9a-f]{64}$/;
 /** Anything the phones exchange; the relay never reads it. */
 export type Body = { kind: string } & Record<string, unknown>;
 
+/** What the service's directory is asked; `setUsername` with null gives the username up. */
+export type Request = { op: 'setUsername'; username: string | null };
+
+export type RequestOp = Request['op'];
+
+/** What each request answers: `setUsername` the username as stored. */
+export type RequestAnswers = { setUsername: string | null };
+
 export type ClientFrame =
   | { type: 'auth'; event: SignedEvent }
   | { type: 'send'; id: string; to: string; body: Body }
-  | { type: 'ack'; id: string };
+  | { type: 'ack'; id: string }
+  | ({ type: 'request'; id: string } & Request);
+
+export type AnswerFrame =
+  | { type: 'answer'; id: string; ok: true; value: unknown }
+  | { type: 'answer'; id: string; ok: false; message: string };
 
 export type RelayEvent = { id: string; from: string; at: number; body: Body };
 
@@ -51,7 +72,16 @@ export type RelayFrame =
   | { type: 'ready' }
   | { type: 'sent'; id: string }
   | ({ type: 'event' } & RelayEvent)
+  | AnswerFrame
   | { type: 'error'; message: string };
+
+/**
+ * A username on the service: 5 to 32 characters, a letter first, then letters, digits or "_".
+ * Kept in lower case, so that two accounts can never hold names that differ only in case.
+ */
+export const USERNAME_PATTERN = /^[a-z][a-z0-9_]{4,31}$/;
+
+export const USERNAME_RULE = 'Usernames are 5–32 letters, numbers or _, starting with a letter.';
 
 /** The kind of the signed event that answers a challenge. */
 export const AUTH_KIND = 22242;

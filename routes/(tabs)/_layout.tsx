@@ -1,7 +1,2 @@
-import { Slot } from 'expo-router';
-
+export { default } from '../../shell/TabsLayout';
 export { ErrorBoundary } from '../../shell/ErrorBoundary';
-
-export default function TabsLayout() {
-  return <Slot />;
-}

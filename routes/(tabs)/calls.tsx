@@ -1,7 +1,7 @@
-import Placeholder from '../../shell/Placeholder';
+import TabPlaceholder from '../../shell/TabPlaceholder';
 
 export { ErrorBoundary } from '../../shell/ErrorBoundary';
 
 export default function Screen() {
-  return <Placeholder title="Calls" />;
+  return <TabPlaceholder title="Calls" />;
 }

@@ -1,7 +1,2 @@
-import Placeholder from '../../shell/Placeholder';
-
+export { default } from '../../messaging/ConversationPlaceholder';
 export { ErrorBoundary } from '../../shell/ErrorBoundary';
-
-export default function Screen() {
-  return <Placeholder title="Chat" />;
-}

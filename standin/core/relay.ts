@@ -1,14 +1,27 @@
 // The phone's connection to the stand-in relay: proves the account, sends what waits in the
 // outbox, hears events addressed to this account.
-import { AUTH_KIND, type Body, type ClientFrame, type RelayFrame } from '../protocol';
-import { type AccountRecord, signEvent } from './account';
+import { Platform } from 'react-native';
+
+import {
+  AUTH_KIND,
+  type AnswerFrame,
+  type Body,
+  type ClientFrame,
+  type RelayFrame,
+  type Request,
+  type RequestAnswers,
+  type RequestOp,
+} from '../protocol';
+import { type AccountRecord, accountIdOf, signEvent } from './account';
 import { readRecord, writeRecord } from './phoneStore';
 
-type Outgoing = { id: string; to: string; body: Body };
+export type Outgoing = { id: string; to: string; body: Body };
 export type Incoming = { id: string; from: string; at: number; body: Body };
 
-const OUTBOX = 'outbox';
 const RETRY_MS = 1000;
+const REQUEST_TIMEOUT_MS = 5000;
+
+export const UNREACHABLE = 'The Kestavin server is one this phone cannot reach right now.';
 
 let socket: WebSocket | null = null;
 let isReady = false;
@@ -17,21 +30,29 @@ let account: AccountRecord | null = null;
 let relayUrls: string[] = [];
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 const receivers = new Set<(event: Incoming) => void>();
+const sentListeners = new Set<(item: Outgoing) => void>();
 const seen = new Set<string>();
+// Requests waiting for their answer; sent again on each new connection until answered.
+const pending = new Map<string, { frame: ClientFrame; settle(answer: AnswerFrame | null): void }>();
 
 /** The stand-in only ever talks to the stand-in service on this machine. */
 function isLoopback(url: string): boolean {
   return /^wss?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/.test(url);
 }
 
-export function connectRelay(urls: string[], record: AccountRecord): void {
+/** The relays `start` was given; an account made on this phone later connects to them too. */
+export function setRelayUrls(urls: string[]): void {
+  relayUrls = urls.filter(isLoopback);
+}
+
+export function connectRelay(record: AccountRecord): void {
   disconnectRelay();
   account = record;
-  relayUrls = urls.filter(isLoopback);
   open(0);
 }
 
 export function disconnectRelay(): void {
+  for (const request of [...pending.values()]) request.settle(null);
   account = null;
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
@@ -61,19 +82,54 @@ export function onRelayEvent(receiver: (event: Incoming) => void): () => void {
   return () => receivers.delete(receiver);
 }
 
-/** Queues `body` for account `to`; it goes out as soon as the relay is reachable. */
-export function sendToAccount(to: string, body: Body): void {
+/** Queues `body` for account `to`; it goes out as soon as the relay is reachable. Answers its id. */
+export function sendToAccount(to: string, body: Body): string {
   const item: Outgoing = { id: randomId(), to, body };
-  writeRecord(OUTBOX, [...outbox(), item]);
+  writeRecord(outboxName(), [...outbox(), item]);
   if (isReady) sendFrame({ type: 'send', ...item });
+  return item.id;
+}
+
+/** Hears each send of the outbox once the relay has taken it. */
+export function onRelaySent(listener: (item: Outgoing) => void): () => void {
+  sentListeners.add(listener);
+  return () => sentListeners.delete(listener);
+}
+
+/** Asks the service; rejects with `UNREACHABLE` when no answer comes within 5 s. */
+export function request<O extends RequestOp>(
+  op: O,
+  params: Omit<Extract<Request, { op: O }>, 'op'>,
+): Promise<RequestAnswers[O]> {
+  const id = randomId();
+  const frame = { type: 'request', id, op, ...params } as ClientFrame;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => settle(null), REQUEST_TIMEOUT_MS);
+    function settle(answer: AnswerFrame | null) {
+      clearTimeout(timer);
+      pending.delete(id);
+      if (!answer) reject(new Error(UNREACHABLE));
+      else if (answer.ok) resolve(answer.value as RequestAnswers[O]);
+      else reject(new Error(answer.message));
+    }
+    pending.set(id, { frame, settle });
+    if (isReady) sendFrame(frame);
+  });
+}
+
+// Each account has its own outbox: what waits at a sign-out never goes out as the next account.
+function outboxName(): string {
+  if (!account) throw new Error('There is no account on this phone.');
+  return `outbox:${accountIdOf(account)}`;
 }
 
 function outbox(): Outgoing[] {
-  return readRecord<Outgoing[]>(OUTBOX) ?? [];
+  return readRecord<Outgoing[]>(outboxName()) ?? [];
 }
 
 function open(index: number): void {
-  if (!account || isOffline || typeof WebSocket === 'undefined' || relayUrls.length === 0) return;
+  // Only the browser build has the stand-in service beside it; jest keeps sends in the outbox.
+  if (Platform.OS !== 'web' || !account || isOffline || relayUrls.length === 0) return;
   const url = relayUrls[index % relayUrls.length]!;
   const ws = new WebSocket(url);
   socket = ws;
@@ -115,17 +171,25 @@ function receive(text: string): void {
     case 'ready':
       isReady = true;
       for (const item of outbox()) sendFrame({ type: 'send', ...item });
+      for (const item of pending.values()) sendFrame(item.frame);
       break;
-    case 'sent':
+    case 'answer':
+      pending.get(frame.id)?.settle(frame);
+      break;
+    case 'sent': {
+      const items = outbox();
+      const taken = items.find((item) => item.id === frame.id);
       writeRecord(
-        OUTBOX,
-        outbox().filter((item) => item.id !== frame.id),
+        outboxName(),
+        items.filter((item) => item !== taken),
       );
+      if (taken) for (const listener of [...sentListeners]) listener(taken);
       break;
+    }
     case 'event':
       // A redelivered event is heard once.
-      if (!seen.has(frame.id)) {
-        seen.add(frame.id);
+      if (!seen.has(`${frame.from}:${frame.id}`)) {
+        seen.add(`${frame.from}:${frame.id}`);
         for (const receiver of [...receivers]) receiver(frame);
       }
       sendFrame({ type: 'ack', id: frame.id });

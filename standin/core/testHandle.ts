@@ -1,4 +1,6 @@
 import { type AccountRecord, accountIdOf, loadAccount, newAccount, saveAccount } from './account';
+import { forgetChats, openChat, seedChats, sendText } from './chats';
+import { setBanned } from './directory';
 import { emit } from './events';
 import {
   applySetup,
@@ -11,8 +13,9 @@ import {
   startCallLog,
   type Setup,
 } from './handle';
+import { setAppLock, setPhoneAuthAnswer } from './lock';
+import { setOnline } from './network';
 import { clearPhone, readRecord, writeRecord } from './phoneStore';
-import { setOffline } from './relay';
 
 declare global {
   var __standin: ReturnType<typeof makeHandle> | undefined;
@@ -28,7 +31,8 @@ function makeHandle() {
     calls: callLog,
     clearCalls: clearCallLog,
     emit,
-    offline: setOffline,
+    /** Takes the phone off the network (sends wait and go out later) or puts it back. */
+    offline: (offline: boolean) => setOnline(!offline),
     /** Puts an account with a fresh key pair on this phone; answers its id. */
     createAccount(fields: Partial<Omit<AccountRecord, 'secretKey'>> = {}): string {
       const record = newAccount(fields);
@@ -36,9 +40,25 @@ function makeHandle() {
       return accountIdOf(record);
     },
     account: loadAccount,
+    setAppLock,
+    /** What the phone's own authentication answers from now on: 'pass', 'cancel', 'fail' or 'none'. */
+    setPhoneAuth: setPhoneAuthAnswer,
+    /** Whether the service has banned this phone's account. */
+    setBanned,
     readRecord,
     writeRecord,
-    reset: clearPhone,
+    /** Makes `count` chats with a last message each, in one write; answers their ids, newest first. */
+    seedChats,
+    /** Opens the direct chat with that account, so that its messages are no request; its id. */
+    openChat,
+    /** Sends a text to that account through the relay, opening the chat with it first. */
+    send(toAccountId: string, text: string): void {
+      sendText(openChat(toAccountId), text, null, false);
+    },
+    reset() {
+      clearPhone();
+      forgetChats();
+    },
   };
 }
 

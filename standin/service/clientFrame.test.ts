@@ -16,6 +16,11 @@ describe('parseClientFrame', () => {
     ['send', { type: 'send', id: 'm1', to: alice, body: { kind: 'text', text: 'hi' } }],
     ['ack', { type: 'ack', id: 'm1' }],
     ['auth', { type: 'auth', event }],
+    ['setUsername request', { type: 'request', id: 'r1', op: 'setUsername', username: 'ada_01' }],
+    [
+      'request giving the username up',
+      { type: 'request', id: 'r1', op: 'setUsername', username: null },
+    ],
   ])('takes a well-formed %s frame as it is', (_name, frame) => {
     expect(parseClientFrame(JSON.stringify(frame))).toEqual({ ok: true, frame });
   });
@@ -68,6 +73,18 @@ describe('parseClientFrame', () => {
     ],
     ['a send whose body is an array', { type: 'send', id: 'm', to: alice, body: [] }, /`body`/],
     ['an ack without an id', { type: 'ack' }, /`id`/],
+    ['a request without an id', { type: 'request', op: 'setUsername', username: 'ada_01' }, /`id`/],
+    ['a request without an op', { type: 'request', id: 'r1' }, /string `op`/],
+    [
+      'a request of an unknown op',
+      { type: 'request', id: 'r1', op: 'lookup' },
+      /does not know requests of op "lookup"/,
+    ],
+    [
+      'a setUsername request without a username',
+      { type: 'request', id: 'r1', op: 'setUsername' },
+      /`username`/,
+    ],
     ['an auth without an event', { type: 'auth' }, /`event`/],
     [
       'an auth whose tags are not string lists',

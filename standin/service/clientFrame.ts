@@ -50,6 +50,23 @@ function refuse(message: string): ParsedFrame {
   return { ok: false, message };
 }
 
+// Only the shape is checked here; whether a username may be had is the directory's answer.
+function parseRequest(value: Fields): ParsedFrame {
+  if (!isId(value.id)) return refuse(`A request frame needs \`id\`: ${ID_RULE}.`);
+  if (value.op !== 'setUsername') {
+    return typeof value.op === 'string'
+      ? refuse(`The relay does not know requests of op "${value.op.slice(0, 40)}".`)
+      : refuse('A request frame needs a string `op`.');
+  }
+  if (typeof value.username !== 'string' && value.username !== null) {
+    return refuse('A setUsername request needs `username`: a string, or null to give it up.');
+  }
+  return {
+    ok: true,
+    frame: { type: 'request', id: value.id, op: 'setUsername', username: value.username },
+  };
+}
+
 export function parseClientFrame(text: string): ParsedFrame {
   let value: unknown;
   try {
@@ -74,6 +91,8 @@ export function parseClientFrame(text: string): ParsedFrame {
     case 'ack':
       if (!isId(value.id)) return refuse(`An ack frame needs \`id\`: ${ID_RULE}.`);
       return { ok: true, frame: { type: 'ack', id: value.id } };
+    case 'request':
+      return parseRequest(value);
     default:
       return typeof value.type === 'string'
         ? refuse(`The relay does not know frames of type "${value.type.slice(0, 40)}".`)

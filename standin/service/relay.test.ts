@@ -149,6 +149,107 @@ describe('routing between accounts', () => {
   });
 });
 
+describe('the username directory', () => {
+  beforeEach(() => start());
+
+  const taken = { type: 'answer', ok: false, message: expect.stringMatching(/taken/) };
+
+  test('a username held by one account is taken for every other, in any letter case', async () => {
+    const [alice, bob] = [await phone(), await phone()];
+    expect(await alice.ask({ op: 'setUsername', username: 'alice_01' }, 'r1')).toEqual({
+      type: 'answer',
+      id: 'r1',
+      ok: true,
+      value: 'alice_01',
+    });
+    for (const username of ['alice_01', 'ALICE_01', 'Alice_01']) {
+      expect(await bob.ask({ op: 'setUsername', username })).toMatchObject(taken);
+    }
+    // A refusal is an answer: the connection stays and carries on.
+    await expectRouting(alice, bob);
+    await expectRouting(bob, alice);
+  });
+
+  test('an account may claim its own username again, from any of its connections', async () => {
+    const alice = await phone();
+    const aliceLaptop = await phone(alice.secretKey);
+    await alice.ask({ op: 'setUsername', username: 'alice_01' });
+    expect(await alice.ask({ op: 'setUsername', username: 'alice_01' })).toMatchObject({
+      ok: true,
+      value: 'alice_01',
+    });
+    expect(await aliceLaptop.ask({ op: 'setUsername', username: 'ALICE_01' })).toMatchObject({
+      ok: true,
+      value: 'alice_01',
+    });
+  });
+
+  test('a changed or given-up username is free for others', async () => {
+    const [alice, bob, carol] = [await phone(), await phone(), await phone()];
+    await alice.ask({ op: 'setUsername', username: 'first_name' });
+    await alice.ask({ op: 'setUsername', username: 'second_name' });
+    expect(await bob.ask({ op: 'setUsername', username: 'first_name' })).toMatchObject({
+      ok: true,
+      value: 'first_name',
+    });
+    expect(await carol.ask({ op: 'setUsername', username: 'second_name' })).toMatchObject(taken);
+
+    expect(await alice.ask({ op: 'setUsername', username: null })).toMatchObject({
+      ok: true,
+      value: null,
+    });
+    expect(await carol.ask({ op: 'setUsername', username: 'second_name' })).toMatchObject({
+      ok: true,
+    });
+  });
+
+  test.each([
+    ['4 characters', 'abcd'],
+    ['a digit first', '1abcd'],
+    ['a hyphen', 'al-ice'],
+    ['a leading @', '@alice'],
+    ['33 letters', 'a'.repeat(33)],
+    ['an empty text', ''],
+  ])(
+    'a username with %s is refused with the rule, and the connection stays',
+    async (_, username) => {
+      const [alice, bob] = [await phone(), await phone()];
+      expect(await alice.ask({ op: 'setUsername', username })).toEqual({
+        type: 'answer',
+        id: expect.any(String),
+        ok: false,
+        message: 'Usernames are 5–32 letters, numbers or _, starting with a letter.',
+      });
+      await expectRouting(bob, alice);
+    },
+  );
+
+  test('32 letters pass, and capitals are kept in lower case', async () => {
+    const alice = await phone();
+    const long = 'b'.repeat(32);
+    expect(await alice.ask({ op: 'setUsername', username: long })).toMatchObject({ value: long });
+    expect(await alice.ask({ op: 'setUsername', username: 'Alice_01' })).toMatchObject({
+      value: 'alice_01',
+    });
+  });
+
+  test('a request before the proof is refused and the connection closed', async () => {
+    const stranger = await rawSocket();
+    await challengeOf(stranger);
+    stranger.put({ type: 'request', id: 'r1', op: 'setUsername', username: 'alice_01' });
+    await expectRefused(stranger, /Prove the account first/);
+  });
+
+  test('reset frees every username', async () => {
+    const alice = await phone();
+    await alice.ask({ op: 'setUsername', username: 'alice_01' });
+    relay!.reset();
+    await alice.closed;
+    const bob = await phone();
+    expect(await bob.ask({ op: 'setUsername', username: 'alice_01' })).toMatchObject({ ok: true });
+  });
+});
+
 describe('proving the account', () => {
   beforeEach(() => start());
 
@@ -245,6 +346,18 @@ describe('bad frames', () => {
       'a send of the wrong shape',
       (s) => s.put({ type: 'send', id: 'm', to: 'nobody', body: { kind: 'x' } }),
       /`to`/,
+      1008,
+    ],
+    [
+      'a request of an unknown op',
+      (s) => s.put({ type: 'request', id: 'r', op: 'deleteEveryone' }),
+      /does not know requests of op "deleteEveryone"/,
+      1008,
+    ],
+    [
+      'a setUsername request whose username is a number',
+      (s) => s.put({ type: 'request', id: 'r', op: 'setUsername', username: 7 }),
+      /`username`/,
       1008,
     ],
     ['a binary frame', (s) => s.ws.send(Buffer.from('{}'), { binary: true }), /not binary/, 1008],

@@ -12,9 +12,11 @@ import {
   type Body,
   type RelayEvent,
   type RelayFrame,
+  type Request,
   type SignedEvent,
 } from '../protocol';
 import { isAccountId, parseClientFrame } from './clientFrame';
+import { createDirectory } from './directory';
 import { createQueueSaver, loadQueues, type Queues } from './queueFile';
 
 export type RelayLimits = {
@@ -37,7 +39,7 @@ export type RelayOptions = { port: number; dataDir?: string; limits?: Partial<Re
 
 export type Relay = {
   port: number;
-  /** Forgets every kept event and drops every connection. */
+  /** Forgets every kept event and username and drops every connection. */
   reset(): void;
   close(): Promise<void>;
 };
@@ -106,6 +108,8 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
   const queues: Queues = dataDir ? loadQueues(dataDir) : new Map();
   const saver = dataDir ? createQueueSaver(dataDir, () => queues) : null;
   const online = new Map<string, Set<Connection>>();
+  // In memory only: a restart of the service frees every username.
+  const directory = createDirectory();
 
   const server = new WebSocketServer({
     host: '127.0.0.1',
@@ -186,6 +190,17 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     saver?.schedule();
   };
 
+  // A refused request is answered, not punished: the connection stays open.
+  const answer = (connection: Connection, account: string, id: string, request: Request) => {
+    const claim = directory.setUsername(account, request.username);
+    put(
+      connection,
+      claim.ok
+        ? { type: 'answer', id, ok: true, value: claim.username }
+        : { type: 'answer', id, ok: false, message: claim.message },
+    );
+  };
+
   const receive = (connection: Connection, text: string) => {
     const parsed = parseClientFrame(text);
     if (!parsed.ok) return refuse(connection, parsed.message);
@@ -203,6 +218,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
       );
     }
     if (frame.type === 'send') accept(connection, account, frame.id, frame.to, frame.body);
+    else if (frame.type === 'request') answer(connection, account, frame.id, frame);
     else forget(account, frame.id);
   };
 
@@ -249,6 +265,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     port: (server.address() as { port: number }).port,
     reset() {
       queues.clear();
+      directory.clear();
       saver?.schedule();
       for (const socket of server.clients) {
         socket.close(CLOSE_RESET, 'The stand-in service was reset.');

@@ -6,9 +6,11 @@ import { WebSocket } from 'ws';
 
 import {
   AUTH_KIND,
+  type AnswerFrame,
   type Body,
   type ClientFrame,
   type RelayFrame,
+  type Request,
   type SignedEvent,
 } from '../protocol';
 
@@ -30,6 +32,8 @@ export type Phone = Socket & {
   send(to: string, body: Body, id?: string): Promise<void>;
   /** The next frame, which must be an event. */
   nextEvent(): Promise<Extract<RelayFrame, { type: 'event' }>>;
+  /** Asks the directory and waits for the answer, which must be the next frame. */
+  ask(request: Request, id?: string): Promise<AnswerFrame>;
 };
 
 const WAIT_MS = 2000;
@@ -141,6 +145,14 @@ export async function connectPhone(url: string, secretKey = generateSecretKey())
       const frame = await socket.next();
       if (frame.type !== 'event')
         throw new Error(`Expected an event, got ${JSON.stringify(frame)}.`);
+      return frame;
+    },
+    async ask(request, id = randomUUID()) {
+      socket.put({ type: 'request', id, ...request });
+      const frame = await socket.next();
+      if (frame.type !== 'answer' || frame.id !== id) {
+        throw new Error(`Expected the answer to ${id}, got ${JSON.stringify(frame)}.`);
+      }
       return frame;
     },
   };

@@ -1,0 +1,6 @@
+import ChatListScreen from './ChatListScreen';
+
+/** The archive, route "/archived". */
+export default function ArchivedScreen() {
+  return <ChatListScreen form="archived" />;
+}

@@ -1,0 +1,291 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useFocusEffect } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAlert } from '../platform/alerts';
+import { useTabBarSpace } from '../shell/useTabBarSpace';
+import { colors, fontSize, radius, spacing } from '../theme/tokens';
+import BackHeader from '../widgets/BackHeader';
+import MessageMenu from '../widgets/MessageMenu';
+import MyAvatar from '../widgets/MyAvatar';
+import TabHeader from '../widgets/TabHeader';
+import ChatListEntry, { ENTRY_HEIGHT } from './ChatListEntry';
+import { type ChatListForm, type ChatLists, chatLists, emptyText, listEntries } from './chatList';
+import type { Chat } from './chatModel';
+import ChatRow from './ChatRow';
+import ChatTabsRow from './ChatTabsRow';
+import { type ChatFolder, loadFolders, saveFolders } from './folders';
+import SearchField from './SearchField';
+import SelectionBar from './SelectionBar';
+import SwipeRow from './SwipeRow';
+import UndoBar from './UndoBar';
+import { useChatListActions } from './useChatListActions';
+import { useChatsChanged } from './useChatsChanged';
+import { useConnectionNotice } from './useConnectionNotice';
+import { useLoadedChats } from './useLoadedChats';
+
+/** A chat row: the 54 avatar and the row's padding above and below it. */
+export const ROW_HEIGHT = 54 + 2 * spacing.sm;
+const NEW_CHAT_SIZE = 58;
+const NO_CHATS: Chat[] = [];
+
+export type ChatListScreenProps = { form: ChatListForm };
+
+/** The chats tab ("tab") and the archive ("archived"): one list in two forms. */
+export default function ChatListScreen({ form }: ChatListScreenProps) {
+  const insets = useSafeAreaInsets();
+  const tabBarSpace = useTabBarSpace();
+  const notice = useConnectionNotice();
+  const { loaded, reload } = useLoadedChats();
+  const [search, setSearch] = useState('');
+  const [folders, setFolders] = useState<ChatFolder[]>([]);
+  const [tabId, setTabId] = useState('all');
+  const isMounted = useRef(true);
+  const isTab = form === 'tab';
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      reload();
+      if (!isTab) return;
+      void loadFolders().then((list) => {
+        if (isMounted.current) setFolders(list);
+      });
+    }, [reload, isTab]),
+  );
+  useChatsChanged(reload);
+
+  const lists = chatLists(loaded.status === 'ready' ? loaded.chats : NO_CHATS, {
+    form,
+    tabId,
+    folders,
+    search,
+  });
+  const actions = useChatListActions(form, lists, reload);
+  const { isSelecting, selection, toggle, swipe } = actions;
+  const entries = listEntries(form, search, lists);
+  const headerHeight = entries.length * ENTRY_HEIGHT;
+
+  const holdFolder = (folder: ChatFolder) =>
+    showAlert(folder.name, undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          const remaining = folders.filter((entry) => entry.id !== folder.id);
+          setFolders(remaining);
+          setTabId('all');
+          saveFolders(remaining).catch((error: unknown) =>
+            console.error('Folder could not be deleted', error),
+          );
+        },
+      },
+      {
+        text: 'Edit',
+        onPress: () => router.push({ pathname: '/folder', params: { id: folder.id } }),
+      },
+    ]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Chat }) => (
+      <ChatListItem
+        chat={item}
+        form={form}
+        isSelected={selection.has(item.id)}
+        isSelecting={isSelecting}
+        onToggle={toggle}
+        onSwipe={swipe}
+      />
+    ),
+    [form, selection, isSelecting, toggle, swipe],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      {isSelecting ? (
+        <SelectionBar {...actions.bar} />
+      ) : isTab ? (
+        <TabHeader
+          title={notice ?? 'Kestavin'}
+          left={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Your profile"
+              onPress={() => router.navigate('/profile')}
+            >
+              <MyAvatar size={38} />
+            </Pressable>
+          }
+        />
+      ) : (
+        <BackHeader title="Archived chats" />
+      )}
+      {isTab && (
+        <View style={styles.search}>
+          <SearchField value={search} onChangeText={setSearch} placeholder="Search conversations" />
+        </View>
+      )}
+      {isTab && !isSelecting && (
+        <ChatTabsRow
+          folders={folders}
+          currentId={tabId}
+          onSelect={setTabId}
+          onHoldFolder={holdFolder}
+          onNewFolder={() => router.push('/folder')}
+        />
+      )}
+      <FlatList
+        data={lists.shown}
+        keyExtractor={chatKey}
+        renderItem={renderItem}
+        extraData={selection}
+        getItemLayout={(_, index) => ({
+          length: ROW_HEIGHT,
+          offset: headerHeight + ROW_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={14}
+        maxToRenderPerBatch={14}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={<ListEntries entries={entries} lists={lists} />}
+        ListEmptyComponent={<EmptyList text={emptyText(loaded.status, form, lists)} />}
+        contentContainerStyle={{
+          paddingBottom: isTab ? tabBarSpace + NEW_CHAT_SIZE : insets.bottom + spacing.lg,
+        }}
+      />
+      {isTab && <NewChatButton bottom={tabBarSpace} />}
+      {actions.undo && (
+        <UndoBar
+          undo={actions.undo}
+          bottom={isTab ? tabBarSpace : insets.bottom + spacing.md}
+          onUndo={actions.undoMove}
+        />
+      )}
+      <MessageMenu target={actions.menu} onClose={actions.closeMenu} />
+    </View>
+  );
+}
+
+function chatKey(chat: Chat): string {
+  return chat.id;
+}
+
+type ChatListItemProps = {
+  chat: Chat;
+  form: ChatListForm;
+  isSelected: boolean;
+  isSelecting: boolean;
+  onToggle: (chatId: string) => void;
+  onSwipe: (chat: Chat) => void;
+};
+
+/** Memoised, so that a selection change redraws only the rows whose look it changes. */
+const ChatListItem = memo(function ChatListItem({
+  chat,
+  form,
+  isSelected,
+  isSelecting,
+  onToggle,
+  onSwipe,
+}: ChatListItemProps) {
+  const toggleThis = () => onToggle(chat.id);
+  return (
+    <SwipeRow form={form} isEnabled={!isSelecting} onOpen={() => onSwipe(chat)}>
+      <ChatRow
+        chat={chat}
+        isSelected={isSelected}
+        // Outside selection mode the row opens the conversation itself.
+        onPress={isSelecting ? toggleThis : undefined}
+        onLongPress={toggleThis}
+      />
+    </SwipeRow>
+  );
+});
+
+function ListEntries({
+  entries,
+  lists,
+}: {
+  entries: readonly ('archive' | 'requests')[];
+  lists: ChatLists;
+}) {
+  return entries.map((entry) =>
+    entry === 'archive' ? (
+      <ChatListEntry
+        key={entry}
+        icon="archive-outline"
+        title="Archived chats"
+        subtitle={lists.archived.map((chat) => chat.name).join(', ')}
+        label={`Archived chats, ${lists.archived.length}`}
+        onPress={() => router.push('/archived')}
+      />
+    ) : (
+      <ChatListEntry
+        key={entry}
+        icon="mail-unread-outline"
+        title="Message requests"
+        subtitle="From people who are not your contacts"
+        label={`${lists.requests.length} message requests`}
+        badge={lists.requests.length}
+        onPress={() => router.push('/requests')}
+      />
+    ),
+  );
+}
+
+function EmptyList({ text }: { text: string | null }) {
+  if (text === null) return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
+  return <Text style={styles.empty}>{text}</Text>;
+}
+
+function NewChatButton({ bottom }: { bottom: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="New chat"
+      onPress={() => router.navigate('/contacts')}
+      style={({ pressed }) => [styles.newChat, { bottom }, pressed && styles.newChatPressed]}
+    >
+      <Ionicons name="chatbubble-outline" size={30} color={colors.onAccent} />
+      <Ionicons name="add" size={18} color={colors.onAccent} style={styles.newChatPlus} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  search: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xs },
+  spinner: { marginTop: spacing.xxl },
+  empty: {
+    marginTop: spacing.xxl,
+    paddingHorizontal: spacing.xl,
+    textAlign: 'center',
+    fontSize: fontSize.body,
+    lineHeight: 21,
+    color: colors.muted,
+  },
+  newChat: {
+    position: 'absolute',
+    right: spacing.lg,
+    width: NEW_CHAT_SIZE,
+    height: NEW_CHAT_SIZE,
+    borderRadius: radius.lg,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 8,
+    boxShadow: '0 4px 14px #00000066',
+  },
+  newChatPressed: { opacity: 0.8 },
+  newChatPlus: { position: 'absolute' },
+});

@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { initialsOf } from '../shell/account';
+import { colors, fontSize, rowIcon, spacing } from '../theme/tokens';
+import Avatar from '../widgets/Avatar';
+import { avatarColor } from '../widgets/personLook';
+import { type Chat, chatPhotoUri, chatPreview, chatTime } from './chatModel';
+import { plainText } from './formatting';
+import PinIcon from './PinIcon';
+
+export type ChatRowProps = {
+  chat: Chat;
+  isSelected?: boolean;
+  /** Without one, a tap opens the conversation. */
+  onPress?: () => void;
+  onLongPress?: () => void;
+};
+
+const AVATAR_SIZE = 54;
+const TICK_SIZE = 22;
+const BADGE_SIZE = 22;
+
+/** The preview as the row shows it: markers gone, spoilers as "•••". */
+export function rowPreview(chat: Chat): string {
+  return plainText(chatPreview(chat));
+}
+
+export function rowTime(chat: Chat, now?: Date): string {
+  return chatTime(chat.lastMessage?.time ?? chat.time, now);
+}
+
+/** What stands at the end of the second line: the unread badge, else the pin, else nothing. */
+export function rowMark(chat: Chat): 'badge' | 'pin' | null {
+  if (chat.unread > 0 || chat.isMarkedUnread) return 'badge';
+  return chat.pinnedAt !== null ? 'pin' : null;
+}
+
+export function chatRowLabel(chat: Chat, isSelected: boolean, now?: Date): string {
+  return [
+    chat.name,
+    isSelected && 'selected',
+    chat.pinnedAt !== null && 'pinned',
+    chat.mutedUntil !== null && 'muted',
+    `${chat.unread} unread`,
+    rowPreview(chat),
+    rowTime(chat, now),
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+export default function ChatRow({ chat, isSelected = false, onPress, onLongPress }: ChatRowProps) {
+  const isMuted = chat.mutedUntil !== null;
+  const hasUnreadLook = chat.unread > 0 || chat.isInvite || chat.isMarkedUnread;
+  const mark = rowMark(chat);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chatRowLabel(chat, isSelected)}
+      // The web's ARIA allows no selected state on a button; the label says it there.
+      accessibilityState={{ selected: isSelected }}
+      onPress={
+        onPress ?? (() => router.push({ pathname: '/conversation/[id]', params: { id: chat.id } }))
+      }
+      onLongPress={onLongPress}
+      style={({ pressed }) => [styles.row, (pressed || isSelected) && styles.active]}
+    >
+      <View>
+        <Avatar
+          size={AVATAR_SIZE}
+          initials={initialsOf(chat.name)}
+          color={chat.isSaved ? colors.accent : avatarColor(chat.id)}
+          photoUri={chatPhotoUri(chat)}
+          icon={chat.isSaved ? 'bookmark' : undefined}
+        />
+        {isSelected && (
+          <View testID="selected-tick" style={styles.tick}>
+            <Ionicons name="checkmark" size={14} color="#FFFFFF" />
+          </View>
+        )}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <View style={styles.nameBox}>
+            <Text numberOfLines={1} style={styles.name}>
+              {chat.name}
+            </Text>
+            {isMuted && (
+              <Ionicons testID="muted-glyph" name="volume-mute" size={15} color={colors.muted} />
+            )}
+          </View>
+          <Text style={[styles.time, hasUnreadLook && styles.accent]}>{rowTime(chat)}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.preview, chat.isInvite && styles.accent]}>
+            {rowPreview(chat)}
+          </Text>
+          {mark === 'badge' && (
+            <View testID="unread-badge" style={[styles.badge, isMuted && styles.mutedBadge]}>
+              <Text style={styles.badgeText}>{chat.unread > 0 ? chat.unread : ''}</Text>
+            </View>
+          )}
+          {mark === 'pin' && <PinIcon name="pin" size={17} color={colors.muted} />}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.bg,
+  },
+  active: { backgroundColor: colors.surface },
+  tick: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: TICK_SIZE,
+    height: TICK_SIZE,
+    borderRadius: TICK_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.bg,
+    backgroundColor: rowIcon.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 3 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  time: { fontSize: fontSize.caption, color: colors.muted },
+  preview: { flex: 1, fontSize: fontSize.small, color: colors.muted },
+  accent: { color: colors.accent },
+  badge: {
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 6,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mutedBadge: { backgroundColor: colors.raised },
+  badgeText: { fontSize: fontSize.caption, fontWeight: '700', color: colors.onAccent },
+});

@@ -1,0 +1,6 @@
+import ChatListScreen from './ChatListScreen';
+
+/** The chats tab, route "/chats". */
+export default function ChatsScreen() {
+  return <ChatListScreen form="tab" />;
+}

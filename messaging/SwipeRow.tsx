@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { fontSize, rowIcon } from '../theme/tokens';
+import type { ChatListForm } from './chatList';
+
+export const SWIPE_PANEL_WIDTH = 88;
+const WHITE = '#FFFFFF';
+
+export type SwipeRowProps = {
+  form: ChatListForm;
+  isEnabled: boolean;
+  /** The row was slid open: it closes again at once and the caller moves the chat. */
+  onOpen: () => void;
+  children: ReactNode;
+};
+
+/** A row slid to the left to archive its chat (to unarchive it in the archive). */
+export default function SwipeRow({ form, isEnabled, onOpen, children }: SwipeRowProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      enabled={isEnabled}
+      friction={1.5}
+      rightThreshold={SWIPE_PANEL_WIDTH}
+      overshootRight={false}
+      renderRightActions={() => <SwipeActionPanel form={form} />}
+      onSwipeableOpen={() => {
+        swipeable.current?.close();
+        onOpen();
+      }}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+/** Only seen while sliding: screen readers reach the same move through the selection menu. */
+export function SwipeActionPanel({ form }: { form: ChatListForm }) {
+  const isTab = form === 'tab';
+  return (
+    <View style={styles.panel} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Ionicons
+        name={isTab ? 'archive-outline' : 'arrow-up-circle-outline'}
+        size={24}
+        color={WHITE}
+      />
+      <Text style={styles.label}>{isTab ? 'Archive' : 'Unarchive'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: SWIPE_PANEL_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: rowIcon.slate,
+  },
+  label: { fontSize: fontSize.caption, fontWeight: '600', color: WHITE },
+});

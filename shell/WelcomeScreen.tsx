@@ -1,0 +1,315 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import core from '../core/binding';
+import type { CreatedAccount } from '../core/types';
+import { showAlert } from '../platform/alerts';
+import { avatarRadius, colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
+import { pickProfilePhoto, type PickedPhoto } from '../widgets/mediaPickers';
+import { useAccount } from './account';
+import BackupForm, { showBackupSaved } from './BackupForm';
+
+/** The name field's limit, in UTF-16 code units. */
+export const MAX_NAME_LENGTH = 50;
+
+/** 32 characters and a leading "@". */
+export const MAX_USERNAME_FIELD_LENGTH = 33;
+
+/** Tested on the normalised username, so capitals typed pass as their lower-case letters. */
+export const USERNAME_PATTERN = /^[a-z][a-z0-9_]{4,31}$/;
+
+export const USERNAME_RULE = 'Usernames are 5–32 letters, numbers or _, starting with a letter';
+
+const CREATE_FAILED = 'Your account could not be created. Please try again.';
+const PICKER_FAILED = 'Your photos could not be opened. You can add a photo later.';
+const PHOTO_SIZE = 112;
+
+/** The username asked for: trimmed, one leading "@" dropped, lower case; "" means none. */
+export function normaliseUsername(text: string): string {
+  return text.trim().replace(/^@/, '').toLowerCase();
+}
+
+export function canCreate(name: string, busy: boolean): boolean {
+  return name.trim() !== '' && !busy;
+}
+
+/** The error line for a failed creation: the core's own sentence where it tells the user why. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error && /name|photo|already/i.test(error.message)
+    ? error.message
+    : CREATE_FAILED;
+}
+
+/** The body of the "Username not saved" alert. */
+export function usernameNotSavedMessage(username: string, error: unknown): string {
+  const reason =
+    error instanceof Error && /taken|Usernames are/.test(error.message)
+      ? error.message
+      : 'It could not be saved.';
+  return `Your account is ready, but @${username} was not saved. ${reason} You can choose one later in Settings, under Edit profile.`;
+}
+
+/** The route "/welcome": creates the account, then offers a backup before signing in. */
+export default function WelcomeScreen() {
+  const router = useRouter();
+  const { setAccountId } = useAccount();
+  const [name, setName] = useState('');
+  const [usernameText, setUsernameText] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [createdId, setCreatedId] = useState<string | null>(null);
+  const usernameField = useRef<TextInput>(null);
+  // Two taps in one frame would both see busy off; the second must not create again.
+  const isCreating = useRef(false);
+  const enabled = canCreate(name, busy);
+
+  async function pickPhoto() {
+    try {
+      const picked = await pickProfilePhoto();
+      if (picked) setPhoto(picked);
+    } catch (failure) {
+      console.error('Photo picker failed', failure);
+      setError(PICKER_FAILED);
+    }
+  }
+
+  async function createAccount() {
+    if (isCreating.current) return;
+    const username = normaliseUsername(usernameText);
+    if (username !== '' && !USERNAME_PATTERN.test(username)) {
+      setError(USERNAME_RULE);
+      return;
+    }
+    isCreating.current = true;
+    setBusy(true);
+    setError(null);
+    let created: CreatedAccount;
+    try {
+      created = await core.createAccount(name, photo?.base64 ?? null, photo?.mimeType ?? null);
+    } catch (failure) {
+      console.error('Account creation failed', failure);
+      isCreating.current = false;
+      setError(errorMessage(failure));
+      setBusy(false);
+      return;
+    }
+    if (!created.isPhotoSaved) {
+      showAlert(
+        'Photo not saved',
+        'Your account is ready, but the photo could not be uploaded. You can add it later in Settings.',
+      );
+    }
+    if (username !== '') {
+      try {
+        await core.setUsername(username);
+      } catch (failure) {
+        showAlert('Username not saved', usernameNotSavedMessage(username, failure));
+      }
+    }
+    setCreatedId(created.accountId);
+  }
+
+  if (createdId !== null) {
+    return (
+      <Page>
+        <BackupForm
+          onSaved={() => {
+            showBackupSaved();
+            setAccountId(createdId);
+          }}
+          onSkip={() => setAccountId(createdId)}
+        />
+      </Page>
+    );
+  }
+
+  return (
+    <Page>
+      <Text accessibilityRole="header" style={styles.title}>
+        Kestavin
+      </Text>
+      <Text style={styles.tagline}>Private messages, encrypted from your phone to theirs.</Text>
+      <View style={styles.photoColumn}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={photo ? 'Change profile photo' : 'Add a profile photo (optional)'}
+          disabled={busy}
+          onPress={pickPhoto}
+          style={styles.photo}
+        >
+          {photo ? (
+            <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          ) : (
+            <Ionicons name="camera-outline" size={34} color={colors.muted} />
+          )}
+        </Pressable>
+        <Text style={styles.photoHint}>{photo ? 'Tap to change' : 'Add a photo (optional)'}</Text>
+      </View>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        placeholder="Your name"
+        accessibilityLabel="Your name"
+        placeholderTextColor={colors.muted}
+        maxLength={MAX_NAME_LENGTH}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => usernameField.current?.focus()}
+        editable={!busy}
+        style={styles.field}
+      />
+      <TextInput
+        ref={usernameField}
+        value={usernameText}
+        onChangeText={setUsernameText}
+        placeholder="@username (optional)"
+        accessibilityLabel="Username (optional)"
+        placeholderTextColor={colors.muted}
+        maxLength={MAX_USERNAME_FIELD_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (enabled) void createAccount();
+        }}
+        editable={!busy}
+        style={styles.field}
+      />
+      <Text style={styles.note}>
+        People can find you by your @username without your QR code. 5–32 letters, numbers or _.
+      </Text>
+      <Text style={styles.note}>
+        Your name and photo are public, so people can recognise you. Your messages, pictures and
+        calls are always encrypted.
+      </Text>
+      {error !== null && (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create account"
+        aria-busy={busy}
+        disabled={!enabled}
+        onPress={createAccount}
+        style={({ pressed }) => [
+          styles.button,
+          !enabled && styles.dimmed,
+          pressed && styles.pressed,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.onAccent} />
+        ) : (
+          <Text style={styles.buttonText}>Create account</Text>
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={() => router.push('/restore')}
+        style={styles.textButton}
+      >
+        <Text style={styles.textButtonText}>I have a backup</Text>
+      </Pressable>
+    </Page>
+  );
+}
+
+/** The scrolling, vertically centred page that moves up with the keyboard. */
+function Page({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
+  title: {
+    fontSize: 40,
+    fontWeight: '800',
+    color: colors.accent,
+    textAlign: 'center',
+  },
+  tagline: {
+    fontSize: fontSize.body,
+    lineHeight: 22,
+    color: colors.muted,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  photoColumn: { alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: avatarRadius(PHOTO_SIZE),
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.line,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoHint: { fontSize: fontSize.small, color: colors.muted },
+  field: {
+    minHeight: MIN_TOUCH + 4,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.line,
+    paddingHorizontal: spacing.lg,
+    fontSize: fontSize.body,
+    color: colors.text,
+  },
+  note: { fontSize: fontSize.small, lineHeight: 19, color: colors.muted },
+  error: {
+    fontSize: fontSize.small,
+    lineHeight: 19,
+    color: colors.warningText,
+    backgroundColor: colors.warningBg,
+    borderRadius: radius.sm,
+    padding: spacing.md,
+  },
+  button: {
+    minHeight: MIN_TOUCH + 4,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+  },
+  dimmed: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.onAccent },
+  textButton: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  textButtonText: { fontSize: fontSize.body, fontWeight: '600', color: colors.accent },
+});

@@ -1,0 +1,38 @@
+// A new account on this phone, and its @username in the service's directory.
+import type { CreatedAccount } from '../../core/types';
+import { type AccountRecord, accountIdOf, loadAccount, newAccount, saveAccount } from './account';
+import { connectRelay, request } from './relay';
+
+export const ALREADY_HAS_ACCOUNT = 'This phone already has an account.';
+
+/** JPEG bytes in base64 begin with FF D8 FF, which is "/9j/". */
+function isJpegBase64(base64: string, mimeType: string | null): boolean {
+  return mimeType === 'image/jpeg' && /^\/9j\/[A-Za-z0-9+/]*={0,2}$/.test(base64);
+}
+
+/** Makes a fresh key pair for the account; a photo that is not a JPEG is left out. */
+export async function createAccount(
+  name: string,
+  photoBase64: string | null,
+  mimeType: string | null,
+): Promise<CreatedAccount> {
+  if (loadAccount()) throw new Error(ALREADY_HAS_ACCOUNT);
+  if (name.trim() === '') throw new Error('An account needs a name.');
+  const isPhotoSaved = photoBase64 === null || isJpegBase64(photoBase64, mimeType);
+  const record = newAccount({ name, photoBase64: isPhotoSaved ? photoBase64 : null });
+  saveAccount(record);
+  connectRelay(record);
+  return { accountId: accountIdOf(record), isPhotoSaved };
+}
+
+/** The directory checks the username; the answer is the username as stored, kept on the phone. */
+export async function setUsername(
+  record: AccountRecord,
+  username: string | null,
+): Promise<string | null> {
+  const stored = await request('setUsername', { username });
+  // The phone may have signed out, or into another account, while the answer was on its way.
+  const current = loadAccount();
+  if (current?.secretKey === record.secretKey) saveAccount({ ...current, username: stored });
+  return stored;
+}

@@ -1,0 +1,262 @@
+// Two stand-in phones exchanging direct messages through a real stand-in relay. Each phone is its
+// own copy of the stand-in core modules, with its own memory store and relay connection.
+import { WebSocket } from 'ws';
+
+import { startRelay, type Relay } from '../service/relay';
+
+// The relay connects only in the browser build; these phones stand in for two browsers.
+jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+
+type Modules = {
+  account: typeof import('./account');
+  chats: typeof import('./chats');
+  events: typeof import('./events');
+  network: typeof import('./network');
+  relay: typeof import('./relay');
+};
+
+type Phone = Modules & { id: string; changes: jest.Mock };
+
+const WAIT_MS = 3000;
+
+let relay: Relay;
+let url = '';
+const phones: Phone[] = [];
+
+function loadPhone(): Modules {
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    modules = {
+      account: jest.requireActual('./account'),
+      chats: jest.requireActual('./chats'),
+      events: jest.requireActual('./events'),
+      network: jest.requireActual('./network'),
+      relay: jest.requireActual('./relay'),
+    };
+  });
+  return modules;
+}
+
+/** A phone signed in as `name` and connected to the relay, with its `onChatsChanged` recorded. */
+async function phone(name: string): Promise<Phone> {
+  const modules = loadPhone();
+  const record = modules.account.newAccount({ name });
+  modules.account.saveAccount(record);
+  const changes = jest.fn();
+  modules.events.addListener('onChatsChanged', changes);
+  modules.relay.setRelayUrls([url]);
+  modules.relay.connectRelay(record);
+  const connected = { ...modules, id: modules.account.accountIdOf(record), changes };
+  phones.push(connected);
+  await until(() => modules.relay.isRelayReady(), `${name} did not connect`);
+  return connected;
+}
+
+async function until(isDone: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!isDone()) {
+    if (Date.now() > deadline) throw new Error(`${what} within ${WAIT_MS} ms.`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** The chat of `phone` with id `chatId`, as its `chats` lists it. */
+function chatOn(on: Phone, chatId: string) {
+  return on.chats.listChats().find((chat) => chat.id === chatId);
+}
+
+/** A and B, with A's chat with B opened. */
+async function pair() {
+  const ana = await phone('Ana');
+  const ben = await phone('Ben');
+  ana.chats.openChat(ben.id);
+  return { ana, ben };
+}
+
+beforeAll(async () => {
+  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+  relay = await startRelay({ port: 0 });
+  url = `ws://127.0.0.1:${relay.port}`;
+});
+
+afterEach(() => {
+  for (const each of phones.splice(0)) each.relay.disconnectRelay();
+});
+
+afterAll(async () => {
+  await relay.close();
+  delete (globalThis as { WebSocket?: unknown }).WebSocket;
+});
+
+describe('a text between two phones', () => {
+  test('reaches the other phone as an unread request named after the sender', async () => {
+    const { ana, ben } = await pair();
+    ana.chats.sendText(ben.id, 'Hi Ben', null, false);
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    expect(chatOn(ben, ana.id)).toMatchObject({
+      id: ana.id,
+      name: 'Ana',
+      isDirect: true,
+      isRequest: true,
+      isInvite: false,
+      unread: 1,
+      lastMessage: { text: 'Hi Ben', isMine: false, senderName: 'Ana' },
+    });
+    expect(ben.changes).toHaveBeenCalled();
+    expect(chatOn(ana, ben.id)).toMatchObject({
+      isRequest: false,
+      unread: 0,
+      lastMessage: { text: 'Hi Ben', isMine: true },
+    });
+  });
+
+  test('is pending on the sender until the relay takes it, then sent', async () => {
+    const { ana, ben } = await pair();
+    ana.chats.sendText(ben.id, 'Are you there?', null, true);
+    expect(ana.chats.messagesOf(ben.id)).toEqual([
+      expect.objectContaining({ text: 'Are you there?', isPending: true, isSilent: true }),
+    ]);
+    await until(() => ana.chats.messagesOf(ben.id)[0]?.isPending === false, 'Not sent');
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    const [sent] = ana.chats.messagesOf(ben.id);
+    expect(ben.chats.messagesOf(ana.id)).toEqual([
+      { ...sent, senderId: ana.id, time: expect.any(Number) },
+    ]);
+  });
+
+  test('counts each incoming message and keeps the time in seconds', async () => {
+    const { ana, ben } = await pair();
+    const before = Math.floor(Date.now() / 1000);
+    for (const text of ['one', 'two', 'three']) ana.chats.sendText(ben.id, text, null, false);
+    await until(() => chatOn(ben, ana.id)?.unread === 3, 'Ben did not get three');
+    const chat = chatOn(ben, ana.id)!;
+    expect(chat.lastMessage?.text).toBe('three');
+    expect(chat.lastMessage?.time).toBeGreaterThanOrEqual(before);
+    expect(chat.lastMessage?.time).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+  });
+
+  test('a reply from the receiver makes the chat no request', async () => {
+    const { ana, ben } = await pair();
+    ana.chats.sendText(ben.id, 'Hi', null, false);
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    const [first] = ben.chats.messagesOf(ana.id);
+    ben.chats.sendText(ana.id, 'Hello', first!.id, false);
+    expect(chatOn(ben, ana.id)?.isRequest).toBe(false);
+    await until(() => chatOn(ana, ben.id)?.unread === 1, 'Ana got nothing');
+    expect(chatOn(ana, ben.id)).toMatchObject({ name: 'Ben', isRequest: false });
+    expect(ana.chats.messagesOf(ben.id)[1]).toMatchObject({ text: 'Hello', replyToId: first!.id });
+  });
+});
+
+describe('offline', () => {
+  test('a text sent offline stays pending and goes out once back online', async () => {
+    const { ana, ben } = await pair();
+    const network = jest.fn();
+    ana.events.addListener('onNetworkChanged', network);
+    ana.network.setOnline(false);
+    expect(ana.network.hasInternet()).toBe(false);
+    expect(network).toHaveBeenLastCalledWith({ isOnline: false });
+
+    ana.chats.sendText(ben.id, 'Sent from a tunnel', null, false);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(ana.chats.messagesOf(ben.id)).toEqual([
+      expect.objectContaining({ text: 'Sent from a tunnel', isPending: true }),
+    ]);
+    expect(chatOn(ben, ana.id)).toBeUndefined();
+
+    ana.network.setOnline(true);
+    expect(network).toHaveBeenLastCalledWith({ isOnline: true });
+    await until(() => chatOn(ben, ana.id)?.unread === 1, 'Ben got nothing');
+    await until(() => ana.chats.messagesOf(ben.id)[0]?.isPending === false, 'Not marked sent');
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('chat actions', () => {
+  test('muting sets the end, 0 unmutes, an expired mute reads as none', async () => {
+    const { ana, ben } = await pair();
+    ana.changes.mockClear();
+    const later = Date.now() + 3600000;
+    ana.chats.muteChat(ben.id, later);
+    expect(chatOn(ana, ben.id)?.mutedUntil).toBe(later);
+    expect(ana.changes).toHaveBeenCalledTimes(1);
+    ana.chats.muteChat(ben.id, 0);
+    expect(chatOn(ana, ben.id)?.mutedUntil).toBeNull();
+    ana.chats.muteChat(ben.id, Date.now() - 1);
+    expect(chatOn(ana, ben.id)?.mutedUntil).toBeNull();
+  });
+
+  test('deleting erases the chat; a later message starts a new request', async () => {
+    const { ana, ben } = await pair();
+    ana.chats.sendText(ben.id, 'First', null, false);
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    ben.chats.openChat(ana.id);
+    ben.changes.mockClear();
+    ben.chats.deleteChat(ana.id);
+    expect(chatOn(ben, ana.id)).toBeUndefined();
+    expect(ben.changes).toHaveBeenCalledTimes(1);
+    expect(() => ben.chats.deleteChat(ana.id)).not.toThrow();
+
+    ana.chats.sendText(ben.id, 'Second', null, false);
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing more');
+    expect(chatOn(ben, ana.id)).toMatchObject({ isRequest: true, unread: 1 });
+    expect(ben.chats.messagesOf(ana.id).map((message) => message.text)).toEqual(['Second']);
+  });
+
+  test('blocking hides the chat and drops what the blocked person sends later', async () => {
+    const { ana, ben } = await pair();
+    ana.chats.sendText(ben.id, 'Before', null, false);
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    ben.chats.blockChat(ana.id);
+    expect(chatOn(ben, ana.id)).toBeUndefined();
+    ben.changes.mockClear();
+
+    ana.chats.sendText(ben.id, 'After', null, false);
+    // A marker from someone else, sent after: once it is in, Ana's text has had its chance too.
+    const cleo = await phone('Cleo');
+    cleo.chats.openChat(ben.id);
+    await until(() => ana.chats.messagesOf(ben.id)[1]?.isPending === false, 'Not sent');
+    cleo.chats.sendText(ben.id, 'Marker', null, false);
+    await until(() => chatOn(ben, cleo.id) !== undefined, 'Ben got no marker');
+    expect(chatOn(ben, ana.id)).toBeUndefined();
+    expect(ben.chats.listChats().map((chat) => chat.name)).toEqual(['Cleo']);
+    expect(ben.changes.mock.calls).toEqual([[{ chatId: cleo.id }]]);
+  });
+
+  test.each([
+    ['mute', (on: Phone, id: string) => on.chats.muteChat(id, 1)],
+    ['send to', (on: Phone, id: string) => on.chats.sendText(id, 'Hi', null, false)],
+    ['block', (on: Phone, id: string) => on.chats.blockChat(id)],
+  ])('cannot %s a chat that is not on the phone', async (_action, act) => {
+    const ana = await phone('Ana');
+    expect(() => act(ana, 'f'.repeat(64))).toThrow('This chat is not on this phone.');
+  });
+});
+
+describe('openChat and sending refuse bad input', () => {
+  test.each([
+    ['not an id', 'hello', 'That is not a Kestavin ID.'],
+    ['too short', 'ab'.repeat(31), 'That is not a Kestavin ID.'],
+  ])('openChat with %s', async (_case, id, message) => {
+    const ana = await phone('Ana');
+    expect(() => ana.chats.openChat(id)).toThrow(message);
+    expect(ana.chats.listChats()).toEqual([]);
+  });
+
+  test('openChat with the own id, and twice with the same id', async () => {
+    const { ana, ben } = await pair();
+    expect(() => ana.chats.openChat(ana.id)).toThrow('That is your own Kestavin ID.');
+    expect(ana.chats.openChat(ben.id.toUpperCase())).toBe(ben.id);
+    expect(ana.chats.listChats()).toHaveLength(1);
+  });
+
+  test.each([
+    ['blank', '   ', null, 'There is nothing to send.'],
+    ['too long', 'a'.repeat(10001), null, 'The message is too long'],
+    ['a reply to an unknown message', 'Hi', 'nope', 'The message replied to is not in this chat.'],
+  ])('a %s text is refused and nothing is stored', async (_case, text, replyToId, message) => {
+    const { ana, ben } = await pair();
+    expect(() => ana.chats.sendText(ben.id, text, replyToId, false)).toThrow(message);
+    expect(ana.chats.messagesOf(ben.id)).toEqual([]);
+  });
+});

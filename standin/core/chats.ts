@@ -1,0 +1,422 @@
+// This phone's chats and their messages, fed by the stand-in relay.
+//
+// A direct chat's id is the other account's id (64 hex digits): both phones name the chat without
+// agreeing on anything, and an incoming message finds its chat by its authenticated sender. A
+// message's id is its relay send id, the same on both phones, so a redelivered message is stored once.
+// Each account on the phone has its own records: `chats:<account>` (summaries with their last
+// message, and the blocked accounts) and `messages:<account>:<chat>` (one chat's history).
+import { nip19 } from 'nostr-tools';
+
+import type { Chat, ConversationRecord, LastMessage, Message } from '../../core/types';
+import { ACCOUNT_ID_PATTERN, type Body } from '../protocol';
+import { accountIdOf, loadAccount } from './account';
+import { emit } from './events';
+import { readRecord, writeRecord } from './phoneStore';
+import { type Incoming, onRelayEvent, onRelaySent, type Outgoing, sendToAccount } from './relay';
+
+export const MAX_TEXT_LENGTH = 10000;
+const MAX_NAME_LENGTH = 64;
+const MAX_ID_LENGTH = 128;
+const TEXT_KIND = 'text';
+
+export type StoredMessage = {
+  /** The relay send id. */
+  id: string;
+  senderId: string;
+  text: string;
+  /** Seconds since the epoch. */
+  time: number;
+  replyToId: string | null;
+  isSilent: boolean;
+  /** The user's own message that the relay has not taken yet. */
+  isPending: boolean;
+};
+
+/** What one phone sends another for a text message. */
+type TextBody = {
+  kind: typeof TEXT_KIND;
+  text: string;
+  replyToId: string | null;
+  silent: boolean;
+  /** The sender's profile name, so that the receiver's chat shows who wrote. */
+  senderName: string;
+};
+
+type Store = {
+  owner: string;
+  chats: Map<string, Chat>;
+  blocked: Set<string>;
+  histories: Map<string, StoredMessage[]>;
+};
+
+type StoreRecord = { chats: Partial<Chat>[]; blocked: string[] };
+
+const NEW_CHAT: Omit<Chat, 'id' | 'name' | 'time'> = {
+  photoBase64: null,
+  isDirect: true,
+  isSaved: false,
+  isInvite: false,
+  isRequest: false,
+  unread: 0,
+  isMarkedUnread: false,
+  pinnedAt: null,
+  mutedUntil: null,
+  archivedAt: null,
+  lastMessage: null,
+};
+
+let store: Store | null = null;
+let owner: { secretKey: string; id: string } | null = null;
+
+function myId(): string {
+  const record = loadAccount();
+  if (!record) throw new Error('There is no account on this phone.');
+  if (owner?.secretKey !== record.secretKey) {
+    owner = { secretKey: record.secretKey, id: accountIdOf(record) };
+  }
+  return owner.id;
+}
+
+function current(): Store {
+  const me = myId();
+  if (store?.owner !== me) {
+    const saved = readRecord<StoreRecord>(`chats:${me}`);
+    const chats = (saved?.chats ?? []).map((entry) => ({ ...NEW_CHAT, ...entry }) as Chat);
+    store = {
+      owner: me,
+      chats: new Map(chats.map((chat) => [chat.id, chat])),
+      blocked: new Set(saved?.blocked),
+      histories: new Map(),
+    };
+  }
+  return store;
+}
+
+/** Defaults are left out of the record, which has to hold thousands of chats in browser storage. */
+function compact(chat: Chat): Partial<Chat> {
+  const defaults: Record<string, unknown> = NEW_CHAT;
+  const entry: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(chat)) {
+    if (value !== defaults[key]) entry[key] = value;
+  }
+  return entry;
+}
+
+/** Writes the summaries and tells the listening screens. */
+function save(target: Store, chatId: string): void {
+  const chats = [...target.chats.values()].map(compact);
+  writeRecord(`chats:${target.owner}`, { chats, blocked: [...target.blocked] });
+  changed(chatId);
+}
+
+function changed(chatId: string): void {
+  emit('onChatsChanged', { chatId });
+}
+
+function historyOf(target: Store, chatId: string): StoredMessage[] {
+  let history = target.histories.get(chatId);
+  if (!history) {
+    history = readRecord<StoredMessage[]>(`messages:${target.owner}:${chatId}`) ?? [];
+    target.histories.set(chatId, history);
+  }
+  return history;
+}
+
+function saveHistory(target: Store, chatId: string): void {
+  writeRecord(`messages:${target.owner}:${chatId}`, historyOf(target, chatId));
+}
+
+function chatOf(target: Store, chatId: string): Chat {
+  const chat = target.chats.get(chatId);
+  if (!chat || target.blocked.has(chatId)) throw new Error('This chat is not on this phone.');
+  return chat;
+}
+
+/** The name a chat shows before the person's own name arrives: the start of their Kestavin ID. */
+function placeholderName(accountId: string): string {
+  return `${nip19.npubEncode(accountId).slice(0, 14)}…`;
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+function withMessage(chat: Chat, message: StoredMessage, isMine: boolean, senderName: string) {
+  const lastMessage: LastMessage = { text: message.text, time: message.time, isMine, senderName };
+  return { ...chat, lastMessage, time: Math.max(chat.time, message.time) };
+}
+
+/** This phone's chats, latest activity first; an expired mute reads as none. */
+export function listChats(): Chat[] {
+  const target = current();
+  const now = Date.now();
+  const shown: Chat[] = [];
+  for (const chat of target.chats.values()) {
+    if (!target.blocked.has(chat.id)) shown.push(summaryOf(chat, now));
+  }
+  return shown.sort((a, b) => b.time - a.time);
+}
+
+/** A copy of the chat as the screens get it; an expired mute reads as none. */
+function summaryOf(chat: Chat, now: number): Chat {
+  const isMuted = chat.mutedUntil !== null && chat.mutedUntil > now;
+  return {
+    ...chat,
+    mutedUntil: isMuted ? chat.mutedUntil : null,
+    lastMessage: chat.lastMessage && { ...chat.lastMessage },
+  };
+}
+
+/** The direct chat with `accountId`, made when there is none; a chat the user opens is no request. */
+export function openChat(accountId: string): string {
+  const target = current();
+  const id = typeof accountId === 'string' ? accountId.trim().toLowerCase() : '';
+  if (!ACCOUNT_ID_PATTERN.test(id)) throw new Error('That is not a Kestavin ID.');
+  if (id === target.owner) throw new Error('That is your own Kestavin ID.');
+  const chat = target.chats.get(id);
+  if (chat && !chat.isRequest) return id;
+  target.chats.set(
+    id,
+    chat
+      ? { ...chat, isRequest: false }
+      : { ...NEW_CHAT, id, name: placeholderName(id), time: nowSeconds() },
+  );
+  save(target, id);
+  return id;
+}
+
+/** Stores the text as pending and queues it for the chat's person; it leaves once online. */
+export function sendText(
+  chatId: string,
+  text: string,
+  replyToId: string | null,
+  silent: boolean,
+): void {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  if (typeof text !== 'string' || text.trim() === '') throw new Error('There is nothing to send.');
+  if (text.length > MAX_TEXT_LENGTH) {
+    throw new Error(`The message is too long; it can have at most ${MAX_TEXT_LENGTH} characters.`);
+  }
+  const replyTo = replyToId ?? null;
+  const history = historyOf(target, chatId);
+  if (replyTo !== null && !history.some((message) => message.id === replyTo)) {
+    throw new Error('The message replied to is not in this chat.');
+  }
+  const body: TextBody = {
+    kind: TEXT_KIND,
+    text,
+    replyToId: replyTo,
+    silent: silent === true,
+    senderName: loadAccount()?.name ?? '',
+  };
+  const id = sendToAccount(chatId, body);
+  const message: StoredMessage = {
+    id,
+    senderId: target.owner,
+    text,
+    time: nowSeconds(),
+    replyToId: replyTo,
+    isSilent: body.silent,
+    isPending: true,
+  };
+  history.push(message);
+  saveHistory(target, chatId);
+  target.chats.set(chatId, { ...withMessage(chat, message, true, ''), isRequest: false });
+  save(target, chatId);
+}
+
+/** The chat's messages, oldest first. */
+export function messagesOf(chatId: string): StoredMessage[] {
+  const target = current();
+  chatOf(target, chatId);
+  return historyOf(target, chatId).map((message) => ({ ...message }));
+}
+
+/** Mutes the chat until `untilMs` (milliseconds since the epoch); 0 unmutes. */
+export function muteChat(chatId: string, untilMs: number): void {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  if (typeof untilMs !== 'number' || !Number.isFinite(untilMs) || untilMs < 0) {
+    throw new Error('The end of the mute is not a time.');
+  }
+  target.chats.set(chatId, { ...chat, mutedUntil: untilMs === 0 ? null : untilMs });
+  save(target, chatId);
+}
+
+function requireFlag(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean') throw new Error(`Whether to ${what} must be yes or no.`);
+  return value;
+}
+
+/** Pins the chat, keeping the first pin time so that re-pinning does not reorder; false unpins. */
+export function setChatPinned(chatId: string, pinned: boolean): void {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  const pinnedAt = requireFlag(pinned, 'pin the chat') ? (chat.pinnedAt ?? Date.now()) : null;
+  target.chats.set(chatId, { ...chat, pinnedAt });
+  save(target, chatId);
+}
+
+export function setChatMarkedUnread(chatId: string, marked: boolean): void {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  const isMarkedUnread = requireFlag(marked, 'mark the chat unread');
+  target.chats.set(chatId, { ...chat, isMarkedUnread });
+  save(target, chatId);
+}
+
+/** Archives the chat now (milliseconds), or takes it out of the archive. */
+export function setChatArchived(chatId: string, archived: boolean): void {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  const archivedAt = requireFlag(archived, 'archive the chat') ? Date.now() : null;
+  target.chats.set(chatId, { ...chat, archivedAt });
+  save(target, chatId);
+}
+
+/** Erases the chat's messages from this phone; the chat itself stays. */
+export function clearChatHistory(chatId: string): void {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  target.histories.set(chatId, []);
+  saveHistory(target, chatId);
+  target.chats.set(chatId, { ...chat, lastMessage: null, unread: 0 });
+  save(target, chatId);
+}
+
+/**
+ * The chat with its messages, oldest first; reading it marks it read. Only a chat that was unread
+ * raises the change, so that a screen reloading on changes does not reload itself without end.
+ */
+export function conversation(chatId: string): ConversationRecord {
+  const target = current();
+  let chat = chatOf(target, chatId);
+  if (chat.unread > 0 || chat.isMarkedUnread) {
+    chat = { ...chat, unread: 0, isMarkedUnread: false };
+    target.chats.set(chatId, chat);
+    save(target, chatId);
+  }
+  const messages: Message[] = historyOf(target, chatId).map((message) => ({
+    id: message.id,
+    senderId: message.senderId,
+    isMine: message.senderId === target.owner,
+    isPending: message.isPending,
+    time: message.time,
+    text: message.text,
+  }));
+  return { chat: summaryOf(chat, Date.now()), messages };
+}
+
+/** Blocks the chat's person: the chat is hidden and what they send later is dropped on arrival. */
+export function blockChat(chatId: string): void {
+  const target = current();
+  chatOf(target, chatId);
+  target.blocked.add(chatId);
+  save(target, chatId);
+}
+
+/** Erases the chat and its history from this phone; a chat already gone counts as deleted. */
+export function deleteChat(chatId: string): void {
+  const target = current();
+  if (!target.chats.delete(chatId)) return;
+  target.histories.delete(chatId);
+  writeRecord(`messages:${target.owner}:${chatId}`, null);
+  save(target, chatId);
+}
+
+/**
+ * Test fixtures: `count` direct chats with made-up people, each with an incoming last message
+ * (every third one unread) but no stored history; one write however many there are.
+ */
+export function seedChats(count: number): string[] {
+  const target = current();
+  const start = nowSeconds();
+  const ids: string[] = [];
+  for (let index = 0; index < count; index++) {
+    const bytes = new Uint8Array(32);
+    crypto.getRandomValues(bytes);
+    const id = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    const time = start - index * 60;
+    target.chats.set(id, {
+      ...NEW_CHAT,
+      id,
+      name: `Chat ${index + 1}`,
+      time,
+      unread: index % 3 === 0 ? 1 : 0,
+      lastMessage: { text: `Message ${index + 1}`, time, isMine: false, senderName: '' },
+    });
+    ids.push(id);
+  }
+  if (ids[0] !== undefined) save(target, ids[0]);
+  return ids;
+}
+
+/** Drops what is held in memory, after a test wiped the phone's storage. */
+export function forgetChats(): void {
+  store = null;
+}
+
+function readTextBody(body: Body): TextBody | null {
+  const { text, replyToId, silent, senderName } = body;
+  if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_TEXT_LENGTH) return null;
+  if (replyToId !== null && (typeof replyToId !== 'string' || replyToId.length > MAX_ID_LENGTH)) {
+    return null;
+  }
+  const name = typeof senderName === 'string' ? senderName.trim().slice(0, MAX_NAME_LENGTH) : '';
+  return { kind: TEXT_KIND, text, replyToId, silent: silent === true, senderName: name };
+}
+
+function receive(event: Incoming): void {
+  if (event.body.kind !== TEXT_KIND || !loadAccount()) return;
+  const target = current();
+  // `from` is the account the relay authenticated; the stand-in never writes to itself.
+  if (event.from === target.owner || !ACCOUNT_ID_PATTERN.test(event.from)) return;
+  if (target.blocked.has(event.from)) return;
+  const body = readTextBody(event.body);
+  if (!body) {
+    console.warn('Stand-in dropped a malformed message from', event.from);
+    return;
+  }
+  const history = historyOf(target, event.from);
+  if (history.some((message) => message.id === event.id)) return;
+  const message: StoredMessage = {
+    id: event.id,
+    senderId: event.from,
+    text: body.text,
+    time: Math.floor(event.at / 1000),
+    replyToId: body.replyToId,
+    isSilent: body.silent,
+    isPending: false,
+  };
+  history.push(message);
+  saveHistory(target, event.from);
+  // A first message from someone the user never opened or wrote to is a request.
+  const chat = target.chats.get(event.from) ?? {
+    ...NEW_CHAT,
+    id: event.from,
+    name: placeholderName(event.from),
+    time: message.time,
+    isRequest: true,
+  };
+  target.chats.set(event.from, {
+    ...withMessage(chat, message, false, body.senderName),
+    name: body.senderName || chat.name,
+    unread: chat.unread + 1,
+  });
+  save(target, event.from);
+}
+
+function markSent(item: Outgoing): void {
+  if (item.body.kind !== TEXT_KIND || !loadAccount()) return;
+  const target = current();
+  if (!target.chats.has(item.to)) return;
+  const message = historyOf(target, item.to).find((entry) => entry.id === item.id);
+  if (!message?.isPending) return;
+  message.isPending = false;
+  saveHistory(target, item.to);
+  changed(item.to);
+}
+
+onRelayEvent(receive);
+onRelaySent(markSent);

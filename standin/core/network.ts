@@ -1,0 +1,24 @@
+// Whether this phone is online, as a test sets it, and Nearby mode, which the stand-in does not have.
+import type { NearbyStatus } from '../../core/types';
+import { emit } from './events';
+import { setOffline } from './relay';
+
+let isOnline = true;
+
+/** Online unless a test took the phone offline; an unreachable relay still counts as online. */
+export function hasInternet(): boolean {
+  return isOnline;
+}
+
+/** Takes the phone off the relay (sends wait in the outbox) or back, raising `onNetworkChanged`. */
+export function setOnline(online: boolean): void {
+  setOffline(!online);
+  if (online === isOnline) return;
+  isOnline = online;
+  emit('onNetworkChanged', { isOnline });
+}
+
+/** No phones are ever close by: the stand-in has no Nearby transport to switch on. */
+export function nearbyStatus(): NearbyStatus {
+  return { isOn: false, peers: 0, isAvailable: false };
+}
