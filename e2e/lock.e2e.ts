@@ -31,6 +31,13 @@ const lockCover = (page: Page) => page.getByRole('dialog', { name: 'Kestavin is 
 const bannedCover = (page: Page) =>
   page.getByRole('dialog', { name: 'This account has been banned' });
 
+/** No cover is left, and the app under it takes taps. */
+async function expectAppOpen(page: Page) {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+}
+
 /** The name of the dialog that lies on top at the middle of the screen, if any. */
 async function topDialog(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -52,28 +59,25 @@ test.describe('app lock', () => {
 
     await setPhoneAuth(page, 'pass');
     await page.getByRole('button', { name: 'Unlock' }).click();
-    await expect(lockCover(page)).toHaveCount(0);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect(page).toHaveURL(/\/profile$/);
+    await expectAppOpen(page);
   });
 
   test('with a passing phone check the app opens at once', async ({ page }) => {
     await startLocked(page, 'pass');
-    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-    await expect(lockCover(page)).toHaveCount(0);
+    await expectAppOpen(page);
   });
 
   test('back after more than 60000 ms in the background, it locks again', async ({ page }) => {
     await page.clock.install();
     await startLocked(page, 'pass');
-    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Chats' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await setPhoneAuth(page, 'cancel');
 
     await setVisible(page, false);
     await page.clock.fastForward(30_000);
     await setVisible(page, true);
-    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-    await expect(lockCover(page)).toHaveCount(0);
+    await expectAppOpen(page);
 
     await setVisible(page, false);
     await page.clock.fastForward(60_001);
@@ -88,7 +92,7 @@ test.describe('app lock', () => {
     await expect(lockCover(page)).toBeVisible();
     await setPhoneAuth(page, 'none');
     await page.getByRole('button', { name: 'Unlock' }).click();
-    await expect(lockCover(page)).toHaveCount(0);
+    await expectAppOpen(page);
   });
 
   test('a link to a call screen stays covered while no call rings or runs', async ({ page }) => {
@@ -96,7 +100,7 @@ test.describe('app lock', () => {
     await expect(lockCover(page)).toBeVisible();
     await page.goto('/call/some-chat');
     await expect(lockCover(page)).toBeVisible();
-    expect(await topDialog(page)).toBe('Kestavin is locked');
+    await expect.poll(() => topDialog(page)).toBe('Kestavin is locked');
   });
 
   test('an app lock setting that cannot be read locks without asking', async ({ page }) => {
@@ -107,7 +111,7 @@ test.describe('app lock', () => {
     await page.reload();
     await expect(lockCover(page)).toBeVisible();
     await page.getByRole('button', { name: 'Unlock' }).click();
-    await expect(lockCover(page)).toHaveCount(0);
+    await expectAppOpen(page);
   });
 });
 
@@ -123,7 +127,7 @@ test.describe('banned lock', () => {
       page.getByText("This account broke Kestavin's rules and can no longer use Kestavin."),
     ).toBeVisible();
     await expect(lockCover(page)).toBeAttached();
-    expect(await topDialog(page)).toBe('This account has been banned');
+    await expect.poll(() => topDialog(page)).toBe('This account has been banned');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Check again' }).click();
@@ -132,7 +136,7 @@ test.describe('banned lock', () => {
     await page.evaluate(() => globalThis.__standin!.setBanned(false));
     await page.getByRole('button', { name: 'Check again' }).click();
     await expect(bannedCover(page)).toHaveCount(0);
-    expect(await topDialog(page)).toBe('Kestavin is locked');
+    await expect.poll(() => topDialog(page)).toBe('Kestavin is locked');
   });
 
   test('a ban lifted meanwhile goes when the app comes back to the foreground', async ({
@@ -146,7 +150,6 @@ test.describe('banned lock', () => {
     await page.evaluate(() => globalThis.__standin!.setBanned(false));
     await setVisible(page, false);
     await setVisible(page, true);
-    await expect(bannedCover(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    await expectAppOpen(page);
   });
 });

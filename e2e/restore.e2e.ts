@@ -58,7 +58,6 @@ test.describe('restore from backup', () => {
     // The account stays on the phone: a new start opens it on the chats tab, with no offer.
     await page.goto('/');
     await expect(page).toHaveURL(/\/chats$/);
-    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByText('Ada', { exact: true })).toBeVisible();
     await expect(page.getByText(nip19.npubEncode(backup.accountId))).toBeVisible();

@@ -107,6 +107,8 @@ test.describe('theme', () => {
     await writeAppFile(page, 'app-theme.json', '{"theme":"black"}');
     await page.reload();
     await expect(page.getByRole('button', { name: 'Create account' })).toBeVisible();
+    // The opening splash keeps its own fixed colour until it has gone.
+    await expect(page.locator('[aria-label="Kestavin is opening"]')).toHaveCount(0);
     // The colour behind the screen's top-left corner: the first painted layer under it.
     const background = await page.evaluate(() => {
       for (let el = document.elementFromPoint(1, 1); el; el = el.parentElement) {

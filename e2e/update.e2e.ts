@@ -65,7 +65,7 @@ test.describe('self-update', () => {
   for (const [notes, body] of [
     ['Faster sync and fewer crashes.', 'Faster sync and fewer crashes.'],
     ['', 'A new version of Kestavin is ready.'],
-  ]) {
+  ] as const) {
     test(`a newer release is offered with "${body}"; Later closes it`, async ({
       page,
       request,

@@ -176,6 +176,10 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
   );
 }
 
+function openConversation(chatId: string): void {
+  router.push({ pathname: '/conversation/[id]', params: { id: chatId } });
+}
+
 function chatKey(chat: Chat): string {
   return chat.id;
 }
@@ -201,13 +205,20 @@ const ChatListItem = memo(function ChatListItem({
   const toggleThis = () => onToggle(chat.id);
   return (
     <SwipeRow form={form} isEnabled={!isSelecting} onOpen={() => onSwipe(chat)}>
-      <ChatRow
-        chat={chat}
-        isSelected={isSelected}
-        // Outside selection mode the row opens the conversation itself.
-        onPress={isSelecting ? toggleThis : undefined}
-        onLongPress={toggleThis}
-      />
+      {(isSlideEnd) => (
+        <ChatRow
+          chat={chat}
+          isSelected={isSelected}
+          onPress={
+            isSelecting
+              ? toggleThis
+              : () => {
+                  if (!isSlideEnd()) openConversation(chat.id);
+                }
+          }
+          onLongPress={toggleThis}
+        />
+      )}
     </SwipeRow>
   );
 });

@@ -16,12 +16,22 @@ export type SwipeRowProps = {
   isEnabled: boolean;
   /** The row was slid open: it closes again at once and the caller moves the chat. */
   onOpen: () => void;
-  children: ReactNode;
+  /** Gets the test for a tap that only ends a slide (the browser sends one; the phone does not). */
+  children: (isSlideEnd: () => boolean) => ReactNode;
 };
+
+/** How long after a slide is let go a tap still counts as its end. */
+const SLIDE_END_MS = 300;
 
 /** A row slid to the left to archive its chat (to unarchive it in the archive). */
 export default function SwipeRow({ form, isEnabled, onOpen, children }: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  const slide = useRef({ isSliding: false, releasedAt: 0 });
+  const release = () => {
+    slide.current = { isSliding: false, releasedAt: Date.now() };
+  };
+  const isSlideEnd = () =>
+    slide.current.isSliding || Date.now() - slide.current.releasedAt < SLIDE_END_MS;
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -30,12 +40,17 @@ export default function SwipeRow({ form, isEnabled, onOpen, children }: SwipeRow
       rightThreshold={SWIPE_PANEL_WIDTH}
       overshootRight={false}
       renderRightActions={() => <SwipeActionPanel form={form} />}
+      onSwipeableOpenStartDrag={() => {
+        slide.current.isSliding = true;
+      }}
+      onSwipeableWillOpen={release}
+      onSwipeableWillClose={release}
       onSwipeableOpen={() => {
         swipeable.current?.close();
         onOpen();
       }}
     >
-      {children}
+      {children(isSlideEnd)}
     </ReanimatedSwipeable>
   );
 }
