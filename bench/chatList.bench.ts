@@ -54,15 +54,17 @@ function isLoopback(address: string): boolean {
   return ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
 }
 
+type PageWatch = { offLoopback: Set<string>; pageErrors: string[] };
+
 /** Notes what the page sends off the loopback and the errors it throws. */
-function watchPage(page: Page, offLoopback: Set<string>, pageErrors: string[]): void {
+function watchPage(page: Page, watch: PageWatch): void {
   page.on('request', (request) => {
-    if (!isLoopback(request.url())) offLoopback.add(request.url());
+    if (!isLoopback(request.url())) watch.offLoopback.add(request.url());
   });
   page.on('websocket', (socket) => {
-    if (!isLoopback(socket.url())) offLoopback.add(socket.url());
+    if (!isLoopback(socket.url())) watch.offLoopback.add(socket.url());
   });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('pageerror', (error) => watch.pageErrors.push(error.message));
 }
 
 async function timeFirstRows(page: Page, chats: number, pageErrors: string[]): Promise<number> {
@@ -114,40 +116,38 @@ async function timeSearch(page: Page): Promise<number> {
   return page.evaluate(() => globalThis.__bench!.searchMs!);
 }
 
-async function measureRun(
-  page: Page,
-  cdp: CDPSession,
-  chats: number,
-  pageErrors: string[],
-): Promise<Run> {
-  const firstRowsMs = await timeFirstRows(page, chats, pageErrors);
-  await page.waitForTimeout(SETTLE_MS);
-  const heapBytes = await readHeap(cdp);
-  return { firstRowsMs, heapBytes, searchMs: await timeSearch(page) };
+/** One cold start in a fresh tab (warm HTTP cache): first rows, memory, then a search. */
+async function measureRun(context: BrowserContext, chats: number, watch: PageWatch): Promise<Run> {
+  const page = await context.newPage();
+  try {
+    watchPage(page, watch);
+    const cdp = await context.newCDPSession(page);
+    const firstRowsMs = await timeFirstRows(page, chats, watch.pageErrors);
+    await page.waitForTimeout(SETTLE_MS);
+    const heapBytes = await readHeap(cdp);
+    return { firstRowsMs, heapBytes, searchMs: await timeSearch(page) };
+  } finally {
+    await page.close();
+  }
 }
 
 async function benchCount(context: BrowserContext, chats: number): Promise<CountResult> {
-  const offLoopback = new Set<string>();
-  const pageErrors: string[] = [];
+  const watch: PageWatch = { offLoopback: new Set(), pageErrors: [] };
   await context.addInitScript(watchFirstRow);
   const page = await context.newPage();
-  watchPage(page, offLoopback, pageErrors);
-
+  watchPage(page, watch);
   await page.goto('/');
   await page.waitForFunction(() => globalThis.__standin !== undefined);
   await page.evaluate((count) => {
     globalThis.__standin!.createAccount({ name: 'Bench' });
     globalThis.__standin!.seedChats(count);
   }, chats);
+  await page.close();
 
-  const cdp = await context.newCDPSession(page);
   const runs: Run[] = [];
-  for (let index = 0; index < RUNS; index++) {
-    runs.push(await measureRun(page, cdp, chats, pageErrors));
-  }
-  console.error(JSON.stringify(runs));
-  if (offLoopback.size > 0) {
-    throw new Error(`The page reached beyond the loopback: ${[...offLoopback].join(', ')}`);
+  for (let index = 0; index < RUNS; index++) runs.push(await measureRun(context, chats, watch));
+  if (watch.offLoopback.size > 0) {
+    throw new Error(`The page reached beyond the loopback: ${[...watch.offLoopback].join(', ')}`);
   }
   return {
     chats,

@@ -45,12 +45,13 @@ async function longPress(target: Locator): Promise<void> {
 }
 
 /**
- * Takes a choice of the open popover menu and waits until the menu has faded out: until then the
- * browser's modal keeps the focus to itself, which would cut a following long press short.
+ * Takes a choice of the open popover menu and waits until the menu has faded out and gone: until
+ * then the browser's modal keeps the focus to itself, which would cut a following long press short,
+ * and a screen left meanwhile keeps the faded layer until it is shown again.
  */
 async function choose(page: Page, choice: string): Promise<void> {
   await page.getByRole('button', { name: choice, exact: true }).click();
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+  await expect(page.getByLabel('Menu', { exact: true })).toHaveCount(0);
 }
 
 async function moreMenu(page: Page, choice: string): Promise<void> {

@@ -8,13 +8,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import core from '../core/binding';
 import { showAlert } from '../platform/alerts';
 import { initialsOf } from '../shell/account';
+import { FormField } from '../shell/formParts';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
 import Avatar from '../widgets/Avatar';
 import BackHeader from '../widgets/BackHeader';
@@ -116,13 +116,12 @@ function FolderEditor({ folderId }: { folderId: string | undefined }) {
             </Pressable>
           }
         />
-        <TextInput
+        <FormField
           value={name}
           onChangeText={(text) => setName(limitName(text))}
           maxLength={FOLDER_NAME_MAX}
           placeholder="Folder name"
           accessibilityLabel="Folder name"
-          placeholderTextColor={colors.muted}
           style={styles.field}
         />
         <Text accessibilityRole="header" style={styles.section}>
@@ -196,18 +195,7 @@ const styles = StyleSheet.create({
   },
   saveText: { fontSize: fontSize.body, fontWeight: '700', color: colors.accent },
   pressed: { backgroundColor: colors.surface },
-  field: {
-    minHeight: MIN_TOUCH + 4,
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.sm,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: spacing.lg,
-    fontSize: fontSize.body,
-    color: colors.text,
-  },
+  field: { marginHorizontal: spacing.lg, marginTop: spacing.sm },
   section: {
     marginTop: spacing.xl,
     marginBottom: spacing.sm,

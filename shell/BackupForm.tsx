@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import core from '../core/binding';
 import { showAlert } from '../platform/alerts';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
+import { colors, fontSize, spacing } from '../theme/tokens';
+import { ErrorLine, formStyles, MainButton, PasswordField, TextButton } from './formParts';
 
 /** The least length of a backup password, in UTF-16 code units. */
 export const MIN_PASSWORD_LENGTH = 8;
@@ -67,120 +68,51 @@ export default function BackupForm({ onSaved, onSkip }: Props) {
 
   return (
     <View style={styles.form}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={formStyles.title}>
         Back up your account
       </Text>
-      <Text style={styles.body}>
+      <Text style={formStyles.body}>
         Your account lives only on this phone. A backup lets you get it back if you lose or replace
         the phone. Choose a password to lock the backup. It is saved in your Download folder, and
         copying it somewhere safe, such as Google Drive, protects it if the phone is lost.
       </Text>
-      <TextInput
+      <PasswordField
+        autofill="new"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         placeholder="Backup password"
         accessibilityLabel="Backup password"
-        placeholderTextColor={colors.muted}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
         editable={!busy}
-        style={styles.field}
       />
-      <TextInput
+      <PasswordField
+        autofill="new"
         value={confirmation}
         onChangeText={setConfirmation}
-        secureTextEntry
         placeholder="Type the password again"
         accessibilityLabel="Type the backup password again"
-        placeholderTextColor={colors.muted}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
         editable={!busy}
-        style={styles.field}
       />
       {hint !== null && <Text style={styles.hint}>{hint}</Text>}
       <Text style={styles.warning}>
         Write this password down somewhere safe. Nobody, including Kestavin, can open the backup
         without it.
       </Text>
-      {error !== null && (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save backup"
-        accessibilityState={{ disabled: !enabled, busy }}
-        disabled={!enabled}
+      <ErrorLine message={error} />
+      <MainButton
+        label="Save backup"
         onPress={save}
-        style={({ pressed }) => [
-          styles.button,
-          !enabled && styles.dimmed,
-          pressed && styles.pressed,
-        ]}
-      >
-        {busy ? (
-          <ActivityIndicator color={colors.onAccent} />
-        ) : (
-          <Text style={styles.buttonText}>Save backup</Text>
-        )}
-      </Pressable>
-      {onSkip && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={onSkip}
-          style={styles.later}
-        >
-          <Text style={styles.laterText}>Later</Text>
-        </Pressable>
-      )}
+        disabled={!enabled}
+        isBusy={busy}
+        style={styles.mainButton}
+      />
+      {onSkip && <TextButton label="Later" onPress={onSkip} disabled={busy} isMuted />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: spacing.md },
-  title: { fontSize: fontSize.display, fontWeight: '700', color: colors.text },
-  body: { fontSize: fontSize.body, lineHeight: 22, color: colors.muted },
-  field: {
-    minHeight: MIN_TOUCH + 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: spacing.lg,
-    fontSize: fontSize.body,
-    color: colors.text,
-  },
   hint: { fontSize: fontSize.small, color: colors.muted },
   warning: { fontSize: fontSize.small, lineHeight: 19, color: colors.warningText },
-  error: {
-    fontSize: fontSize.small,
-    lineHeight: 19,
-    color: colors.warningText,
-    backgroundColor: colors.warningBg,
-    borderRadius: radius.sm,
-    padding: spacing.md,
-  },
-  button: {
-    minHeight: MIN_TOUCH + 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.sm,
-  },
-  dimmed: { opacity: 0.4 },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.onAccent },
-  later: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  laterText: { fontSize: fontSize.body, fontWeight: '600', color: colors.muted },
+  mainButton: { marginTop: spacing.sm },
 });

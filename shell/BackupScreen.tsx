@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRouter } from 'expo-router';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, MIN_TOUCH, spacing } from '../theme/tokens';
+import { colors, spacing } from '../theme/tokens';
+import BackButton from './BackButton';
 import BackupForm, { showBackupSaved } from './BackupForm';
-
-const BACK_SLOP = 12;
 
 /** The route "/backup": the backup form under a back button. */
 export default function BackupScreen() {
@@ -33,15 +31,7 @@ export default function BackupScreen() {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={BACK_SLOP}
-            onPress={goBack}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
+          <BackButton onPress={goBack} />
           <BackupForm onSaved={onSaved} />
         </ScrollView>
       </KeyboardAvoidingView>
@@ -52,11 +42,4 @@ export default function BackupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.xl, gap: spacing.lg },
-  back: {
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    marginLeft: -spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

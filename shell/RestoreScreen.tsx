@@ -1,21 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import core from '../core/binding';
 import { pickDocument } from '../platform/documents';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
 import { afterRestore, useAccount } from './account';
+import BackButton from './BackButton';
+import { ErrorLine, formStyles, MainButton, PasswordField } from './formParts';
 
 /** A backup file is well under this; anything larger is refused unread. */
 export const MAX_BACKUP_FILE_BYTES = 2000;
@@ -23,7 +17,6 @@ export const MAX_BACKUP_FILE_BYTES = 2000;
 const NOT_A_BACKUP =
   'This file is not a Kestavin backup. Pick the file you saved when you backed up.';
 const UNREADABLE = 'That file could not be opened. Try picking it again.';
-const BACK_SLOP = 12;
 
 // First match wins: a message naming both the password and the format is about the password.
 const RESTORE_ERRORS: readonly [readonly string[], string][] = [
@@ -99,20 +92,11 @@ export default function RestoreScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            disabled={busy}
-            hitSlop={BACK_SLOP}
-            onPress={goBack}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
+          <BackButton onPress={goBack} disabled={busy} />
+          <Text accessibilityRole="header" style={formStyles.title}>
             Restore from backup
           </Text>
-          <Text style={styles.body}>
+          <Text style={formStyles.body}>
             Pick the Kestavin backup file you saved, then enter the password you chose for it.
           </Text>
           <Pressable
@@ -122,7 +106,7 @@ export default function RestoreScreen() {
             }
             disabled={busy}
             onPress={pickBackup}
-            style={({ pressed }) => [styles.file, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.file, pressed && formStyles.pressed]}
           >
             <Ionicons
               name={backup ? 'document-text' : 'folder-open-outline'}
@@ -133,48 +117,25 @@ export default function RestoreScreen() {
               {backup ? backup.name : 'Pick backup file'}
             </Text>
           </Pressable>
-          <TextInput
+          <PasswordField
+            autofill="current"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
             placeholder="Backup password"
             accessibilityLabel="Backup password"
-            placeholderTextColor={colors.muted}
-            autoComplete="current-password"
-            textContentType="password"
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={() => {
               if (canRestore) void restore();
             }}
             editable={!busy}
-            style={styles.field}
           />
-          {error !== null && (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {error}
-            </Text>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Restore account"
-            aria-busy={busy}
-            disabled={!canRestore}
+          <ErrorLine message={error} />
+          <MainButton
+            label="Restore account"
             onPress={restore}
-            style={({ pressed }) => [
-              styles.button,
-              !canRestore && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
-          >
-            {busy ? (
-              // The button itself says it is busy.
-              <ActivityIndicator color={colors.onAccent} aria-hidden />
-            ) : (
-              <Text style={styles.buttonText}>Restore account</Text>
-            )}
-          </Pressable>
+            disabled={!canRestore}
+            isBusy={busy}
+          />
           {busy && <Text style={styles.hint}>Unlocking the backup can take a few seconds.</Text>}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -185,15 +146,6 @@ export default function RestoreScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.xl, gap: spacing.lg },
-  back: {
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    marginLeft: -spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: fontSize.display, fontWeight: '700', color: colors.text },
-  body: { fontSize: fontSize.body, lineHeight: 22, color: colors.muted },
   file: {
     minHeight: MIN_TOUCH + 12,
     flexDirection: 'row',
@@ -206,33 +158,5 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
   },
   fileText: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
-  field: {
-    minHeight: MIN_TOUCH + 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: spacing.lg,
-    fontSize: fontSize.body,
-    color: colors.text,
-  },
-  error: {
-    fontSize: fontSize.small,
-    lineHeight: 19,
-    color: colors.warningText,
-    backgroundColor: colors.warningBg,
-    borderRadius: radius.sm,
-    padding: spacing.md,
-  },
-  button: {
-    minHeight: MIN_TOUCH + 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.4 },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.onAccent },
   hint: { fontSize: fontSize.small, color: colors.muted, textAlign: 'center' },
 });

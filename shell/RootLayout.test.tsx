@@ -20,6 +20,9 @@ jest.mock('../core/binding', () => ({
 
 // The splash has its own tests; here it would only stand over the routes.
 jest.mock('./OpeningSplash', () => () => null);
+// The tab shell's own start-up work is tested with the tab shell.
+jest.mock('./useUpdateCheck', () => ({ useUpdateCheck: () => null }));
+jest.mock('../platform/notifications', () => ({ requestNotificationPermission: async () => {} }));
 
 // No saved theme or wallpaper: the layout loads with the defaults.
 jest.mock('../platform/files', () => ({

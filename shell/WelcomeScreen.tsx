@@ -3,13 +3,12 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,10 +16,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import core from '../core/binding';
 import type { CreatedAccount } from '../core/types';
 import { showAlert } from '../platform/alerts';
-import { avatarRadius, colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
+import { avatarRadius, colors, fontSize, spacing } from '../theme/tokens';
 import { pickProfilePhoto, type PickedPhoto } from '../widgets/mediaPickers';
 import { useAccount } from './account';
 import BackupForm, { showBackupSaved } from './BackupForm';
+import { ErrorLine, FormField, MainButton, TextButton } from './formParts';
 
 /** The name field's limit, in UTF-16 code units. */
 export const MAX_NAME_LENGTH = 50;
@@ -159,12 +159,11 @@ export default function WelcomeScreen() {
         </Pressable>
         <Text style={styles.photoHint}>{photo ? 'Tap to change' : 'Add a photo (optional)'}</Text>
       </View>
-      <TextInput
+      <FormField
         value={name}
         onChangeText={setName}
         placeholder="Your name"
         accessibilityLabel="Your name"
-        placeholderTextColor={colors.muted}
         maxLength={MAX_NAME_LENGTH}
         autoCapitalize="words"
         autoComplete="name"
@@ -173,15 +172,13 @@ export default function WelcomeScreen() {
         submitBehavior="submit"
         onSubmitEditing={() => usernameField.current?.focus()}
         editable={!busy}
-        style={styles.field}
       />
-      <TextInput
+      <FormField
         ref={usernameField}
         value={usernameText}
         onChangeText={setUsernameText}
         placeholder="@username (optional)"
         accessibilityLabel="Username (optional)"
-        placeholderTextColor={colors.muted}
         maxLength={MAX_USERNAME_FIELD_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
@@ -190,7 +187,6 @@ export default function WelcomeScreen() {
           if (enabled) void createAccount();
         }}
         editable={!busy}
-        style={styles.field}
       />
       <Text style={styles.note}>
         People can find you by your @username without your QR code. 5–32 letters, numbers or _.
@@ -199,37 +195,15 @@ export default function WelcomeScreen() {
         Your name and photo are public, so people can recognise you. Your messages, pictures and
         calls are always encrypted.
       </Text>
-      {error !== null && (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Create account"
-        aria-busy={busy}
-        disabled={!enabled}
+      <ErrorLine message={error} />
+      <MainButton
+        label="Create account"
         onPress={createAccount}
-        style={({ pressed }) => [
-          styles.button,
-          !enabled && styles.dimmed,
-          pressed && styles.pressed,
-        ]}
-      >
-        {busy ? (
-          <ActivityIndicator color={colors.onAccent} />
-        ) : (
-          <Text style={styles.buttonText}>Create account</Text>
-        )}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        disabled={busy}
-        onPress={() => router.push('/restore')}
-        style={styles.textButton}
-      >
-        <Text style={styles.textButtonText}>I have a backup</Text>
-      </Pressable>
+        disabled={!enabled}
+        isBusy={busy}
+        style={styles.mainButton}
+      />
+      <TextButton label="I have a backup" onPress={() => router.push('/restore')} disabled={busy} />
     </Page>
   );
 }
@@ -280,36 +254,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoHint: { fontSize: fontSize.small, color: colors.muted },
-  field: {
-    minHeight: MIN_TOUCH + 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: spacing.lg,
-    fontSize: fontSize.body,
-    color: colors.text,
-  },
   note: { fontSize: fontSize.small, lineHeight: 19, color: colors.muted },
-  error: {
-    fontSize: fontSize.small,
-    lineHeight: 19,
-    color: colors.warningText,
-    backgroundColor: colors.warningBg,
-    borderRadius: radius.sm,
-    padding: spacing.md,
-  },
-  button: {
-    minHeight: MIN_TOUCH + 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.sm,
-  },
-  dimmed: { opacity: 0.4 },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.onAccent },
-  textButton: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  textButtonText: { fontSize: fontSize.body, fontWeight: '600', color: colors.accent },
+  mainButton: { marginTop: spacing.sm },
 });

@@ -1,0 +1,352 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import core from '../core/binding';
+import type { Chat } from '../core/types';
+import { type AlertButton, showAlert } from '../platform/alerts';
+import { readFile, writeFile } from '../platform/files';
+import { emit } from '../standin/core/events';
+import ArchivedScreen from './ArchivedScreen';
+import ChatsScreen from './ChatsScreen';
+
+jest.mock('../core/binding', () => {
+  const events = jest.requireActual('../standin/core/events');
+  return {
+    __esModule: true,
+    default: {
+      chats: jest.fn(),
+      watchChats: jest.fn(async () => {}),
+      hasInternet: () => true,
+      nearbyStatus: () => ({ isOn: false, peers: 0, isAvailable: true }),
+      setChatArchived: jest.fn(),
+      setChatPinned: jest.fn(),
+      setChatMarkedUnread: jest.fn(),
+      muteChat: jest.fn(),
+      conversation: jest.fn(),
+      clearChatHistory: jest.fn(),
+      deleteChat: jest.fn(),
+      addListener: events.addListener,
+    },
+  };
+});
+jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/files', () => ({
+  readFileSync: () => null,
+  readFile: jest.fn(async () => null),
+  writeFile: jest.fn(async () => {}),
+}));
+// The own avatar reads the account context, which these tests do not need.
+jest.mock('../widgets/MyAvatar', () => ({ __esModule: true, default: () => null }));
+
+const mocked = jest.mocked(core);
+const alert = jest.mocked(showAlert);
+
+function chat(id: string, fields: Partial<Chat> = {}): Chat {
+  return {
+    id,
+    name: id,
+    photoBase64: null,
+    isDirect: true,
+    isSaved: false,
+    isInvite: false,
+    isRequest: false,
+    unread: 0,
+    isMarkedUnread: false,
+    pinnedAt: null,
+    mutedUntil: null,
+    archivedAt: null,
+    time: 1700000000,
+    lastMessage: { text: `Hello from ${id}`, time: 1700000000, isMine: false, senderName: '' },
+    ...fields,
+  };
+}
+
+const ANA = chat('Ana');
+const BEN = chat('Ben', { unread: 2 });
+const CAT = chat('Cat', { archivedAt: 1800000000000 });
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  chats: ChatsScreen,
+  archived: ArchivedScreen,
+  'conversation/[id]': () => <Text>Conversation</Text>,
+};
+
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+const queryRow = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}, `) });
+
+async function showList(chats: Chat[], url = '/chats') {
+  mocked.chats.mockResolvedValue(chats);
+  renderRouter(routes, { initialUrl: url });
+  await screen.findByRole('button', { name: new RegExp(`^${chats[0]!.name}, `) });
+}
+
+/** Lets the core's answers and the reload after them settle (the router runs on fake timers). */
+async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+function press(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+/** The alerts shown so far, as title and message. */
+const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
+
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  for (const fn of Object.values(mocked)) if (jest.isMockFunction(fn)) fn.mockReset();
+  for (const op of [
+    'setChatArchived',
+    'setChatPinned',
+    'setChatMarkedUnread',
+    'muteChat',
+    'clearChatHistory',
+  ] as const) {
+    mocked[op].mockResolvedValue(undefined);
+  }
+  mocked.watchChats.mockResolvedValue(undefined);
+  alert.mockReset();
+  jest.mocked(readFile).mockResolvedValue(null);
+  jest.mocked(writeFile).mockResolvedValue(undefined);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+describe('loading', () => {
+  test('a first load that fails shows its sentence and logs the reason', async () => {
+    mocked.chats.mockRejectedValue(new Error('The store is locked.'));
+    renderRouter(routes, { initialUrl: '/chats' });
+    expect(
+      await screen.findByText(
+        'Chats could not be loaded. Check your connection, then open this tab again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith('Chats could not be loaded', expect.any(Error));
+  });
+
+  test('a failed reload keeps the shown list and shows no text', async () => {
+    await showList([ANA, BEN]);
+    mocked.chats.mockRejectedValue(new Error('Gone for a moment.'));
+    act(() => emit('onChatsChanged', {}));
+    await settle();
+    expect(row('Ana')).toBeOnTheScreen();
+    expect(row('Ben')).toBeOnTheScreen();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('a change reported by the core reloads the list', async () => {
+    await showList([ANA]);
+    mocked.chats.mockResolvedValue([ANA, BEN]);
+    act(() => emit('onChatsChanged', {}));
+    expect(await screen.findByRole('button', { name: /^Ben, / })).toBeOnTheScreen();
+  });
+});
+
+describe('selection mode', () => {
+  test('a long press selects, taps add and remove, and the bar counts the selection', async () => {
+    // Both read, so that no unread badge shows a count beside the bar's.
+    await showList([ANA, { ...BEN, unread: 0 }]);
+    expect(screen.getByRole('tab', { name: 'All' })).toBeOnTheScreen();
+
+    fireEvent(row('Ana'), 'longPress');
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(row('Ana')).toHaveAccessibleName(/^Ana, selected, /);
+    // The tab row goes; the search field stays.
+    expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
+    expect(screen.getByLabelText('Search conversations')).toBeOnTheScreen();
+
+    fireEvent.press(row('Ben'));
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    fireEvent.press(row('Ben'));
+    fireEvent(row('Ana'), 'longPress');
+    expect(screen.queryByRole('button', { name: 'Cancel selection' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Kestavin' })).toBeOnTheScreen();
+  });
+
+  test('pinning acts on a chat that the search has hidden since it was selected', async () => {
+    await showList([ANA, BEN]);
+    fireEvent(row('Ana'), 'longPress');
+    fireEvent.changeText(screen.getByLabelText('Search conversations'), 'Ben');
+    expect(queryRow('Ana')).toBeNull();
+    press('Pin to top');
+    await settle();
+    expect(mocked.setChatPinned.mock.calls).toEqual([['Ana', true]]);
+    expect(mocked.chats).toHaveBeenCalledTimes(2);
+  });
+
+  test('with every selected chat pinned and muted the bar unpins and unmutes at once', async () => {
+    const pinnedMuted = { pinnedAt: 1, mutedUntil: 4102444800000 };
+    await showList([chat('Ana', pinnedMuted), chat('Ben', pinnedMuted)]);
+    fireEvent(row('Ana'), 'longPress');
+    fireEvent.press(row('Ben'));
+    press('Unmute');
+    await settle();
+    expect(mocked.muteChat.mock.calls).toEqual([
+      ['Ana', 0],
+      ['Ben', 0],
+    ]);
+    fireEvent(row('Ana'), 'longPress');
+    press('Unpin');
+    await settle();
+    expect(mocked.setChatPinned.mock.calls).toEqual([['Ana', false]]);
+  });
+
+  test('mute offers the durations, and the one taken mutes every selected chat', async () => {
+    await showList([ANA, chat('Ben', { mutedUntil: 4102444800000 })]);
+    fireEvent(row('Ana'), 'longPress');
+    fireEvent.press(row('Ben'));
+    press('Mute');
+    for (const label of ['Mute for 1 hour', 'Mute for 8 hours', 'Mute for 2 days']) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+    press('Mute always');
+    await settle();
+    expect(mocked.muteChat.mock.calls).toEqual([
+      ['Ana', 4102444800000],
+      ['Ben', 4102444800000],
+    ]);
+    expect(screen.queryByRole('button', { name: 'Cancel selection' })).toBeNull();
+  });
+
+  test('"Mark as read" loads each selected conversation, which marks it read', async () => {
+    await showList([ANA, BEN]);
+    fireEvent(row('Ana'), 'longPress');
+    fireEvent.press(row('Ben'));
+    press('More options');
+    press('Mark as read');
+    await settle();
+    expect(mocked.conversation.mock.calls).toEqual([['Ana'], ['Ben']]);
+  });
+
+  test('"Clear history" asks first and clears only on "Clear"', async () => {
+    await showList([ANA, BEN]);
+    fireEvent(row('Ana'), 'longPress');
+    press('More options');
+    press('Clear history');
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual([
+      'Clear history with Ana?',
+      'The messages so far are removed from this phone and your linked computer. The others keep their copy.',
+    ]);
+    expect(mocked.clearChatHistory).not.toHaveBeenCalled();
+    // The selection stays while the question is open.
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    act(() => (buttons as AlertButton[]).find((b) => b.text === 'Clear')!.onPress!());
+    await settle();
+    expect(mocked.clearChatHistory.mock.calls).toEqual([['Ana']]);
+  });
+
+  test('when one of two chats cannot be archived, one alert says so and the other is archived', async () => {
+    await showList([ANA, BEN]);
+    mocked.setChatArchived.mockImplementation(async (id) => {
+      if (id === 'Ana') throw new Error('The chat could not be archived.');
+    });
+    fireEvent(row('Ana'), 'longPress');
+    fireEvent.press(row('Ben'));
+    mocked.chats.mockResolvedValue([ANA, { ...BEN, archivedAt: 1800000000000 }]);
+    press('More options');
+    press('Archive');
+    await settle();
+
+    expect(mocked.setChatArchived.mock.calls).toEqual([
+      ['Ana', true],
+      ['Ben', true],
+    ]);
+    expect(alerts()).toEqual([['Not archived', 'Please try again.']]);
+    expect(errors).toHaveBeenCalledWith('Not archived', expect.any(Error));
+    expect(row('Ana')).toBeOnTheScreen();
+    expect(queryRow('Ben')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Archived chats, 1' })).toBeOnTheScreen();
+    // The undo holds both, also the one that failed.
+    expect(screen.getByText('2 chats archived')).toBeOnTheScreen();
+  });
+});
+
+describe('swipe and undo', () => {
+  const swipeables = () => screen.UNSAFE_getAllByType(ReanimatedSwipeable);
+
+  test('a swipe archives the chat; Undo unarchives it while the list still holds it', async () => {
+    await showList([ANA, BEN]);
+    mocked.chats.mockResolvedValue([ANA, { ...BEN, archivedAt: 1800000000000 }]);
+    act(() => swipeables()[1]!.props.onSwipeableOpen('left'));
+    await settle();
+    expect(mocked.setChatArchived.mock.calls).toEqual([['Ben', true]]);
+    expect(screen.getByText('Chat archived')).toBeOnTheScreen();
+    expect(queryRow('Ben')).toBeNull();
+
+    mocked.chats.mockResolvedValue([ANA, BEN]);
+    press('Undo');
+    expect(screen.queryByText('Chat archived')).toBeNull();
+    await settle();
+    expect(mocked.setChatArchived.mock.calls).toEqual([
+      ['Ben', true],
+      ['Ben', false],
+    ]);
+    expect(row('Ben')).toBeOnTheScreen();
+  });
+
+  test('in the archive a swipe unarchives', async () => {
+    await showList([CAT, ANA], '/archived');
+    expect(screen.getByRole('header', { name: 'Archived chats' })).toBeOnTheScreen();
+    expect(queryRow('Ana')).toBeNull();
+    act(() => swipeables()[0]!.props.onSwipeableOpen('left'));
+    await settle();
+    expect(mocked.setChatArchived.mock.calls).toEqual([['Cat', false]]);
+    expect(screen.getByText('Chat unarchived')).toBeOnTheScreen();
+  });
+
+  test('swiping is off in selection mode', async () => {
+    await showList([ANA, BEN]);
+    expect(swipeables().map((swipeable) => swipeable.props.enabled)).toEqual([true, true]);
+    fireEvent(row('Ana'), 'longPress');
+    expect(swipeables().map((swipeable) => swipeable.props.enabled)).toEqual([false, false]);
+  });
+
+  test('the tap that ends a slide does not open the conversation', async () => {
+    await showList([ANA]);
+    act(() => swipeables()[0]!.props.onSwipeableOpenStartDrag('left'));
+    fireEvent.press(row('Ana'));
+    expect(screen.queryByText('Conversation')).toBeNull();
+    act(() => swipeables()[0]!.props.onSwipeableWillClose('left'));
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    fireEvent.press(row('Ana'));
+    expect(await screen.findByText('Conversation')).toBeOnTheScreen();
+  });
+});
+
+describe('folders', () => {
+  test('a folder is a tab of its chats; deleting it goes back to "All" and writes the rest', async () => {
+    const folders = [
+      { id: 'f1', name: 'Work', chatIds: ['Ben'] },
+      { id: 'f2', name: 'Home', chatIds: ['Ana'] },
+    ];
+    jest.mocked(readFile).mockResolvedValue(JSON.stringify(folders));
+    await showList([ANA, BEN]);
+    const work = await screen.findByRole('tab', { name: 'Work' });
+    fireEvent.press(work);
+    expect(queryRow('Ana')).toBeNull();
+    expect(row('Ben')).toBeOnTheScreen();
+
+    fireEvent(work, 'longPress');
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual(['Work', undefined]);
+    const choices = buttons as AlertButton[];
+    expect(choices.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+      ['Edit', undefined],
+    ]);
+    act(() => choices[1]!.onPress!());
+    expect(screen.queryByRole('tab', { name: 'Work' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    expect(row('Ana')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(writeFile).toHaveBeenCalledWith('chat-folders.json', JSON.stringify([folders[1]])),
+    );
+  });
+});
