@@ -235,7 +235,10 @@ test.describe('chat list', () => {
     }
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await expect(work).toBeHidden();
-    await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(rows(page)).toHaveCount(4);
   });
 

@@ -11,7 +11,7 @@ test.describe('start-up', () => {
 
   test('a phone with an account lands on the chats tab', async ({ page }) => {
     await signIn(page, { name: 'Ada' });
-    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Chats', selected: true })).toBeVisible();
   });
 
   test('a failed start offers "Try again", which starts the core again', async ({ page }) => {
@@ -32,14 +32,16 @@ test.describe('start-up', () => {
 
   test('no core operation but start runs while the account state loads', async ({ page }) => {
     await standinSetup(page, { delay: { start: 1500 } });
-    await signIn(page, { name: 'Ada' }).catch(() => {});
     await page.goto('/');
     await page.waitForFunction(() => globalThis.__standin !== undefined);
+    await page.evaluate(() => globalThis.__standin!.createAccount({ name: 'Ada' }));
+    await page.goto('/');
+    await page.waitForFunction(() => globalThis.__standin!.calls('start').length > 0);
     const whileLoading = await page.evaluate(() =>
       globalThis.__standin!.calls().map((call) => call.op),
     );
     expect(whileLoading).toEqual(['start']);
-    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Chats', selected: true })).toBeVisible();
     const after = await page.evaluate(() => globalThis.__standin!.calls().map((call) => call.op));
     expect(after).toContain('myProfile');
   });

@@ -2,19 +2,23 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible, signIn } from './helpers';
 
+// Tab name, path and the heading of its screen.
 const TABS = [
-  ['Chats', '/chats'],
-  ['Contacts', '/contacts'],
-  ['Calls', '/calls'],
-  ['Settings', '/settings'],
-  ['Profile', '/profile'],
+  ['Chats', '/chats', 'Kestavin'],
+  ['Contacts', '/contacts', 'Contacts'],
+  ['Calls', '/calls', 'Calls'],
+  ['Settings', '/settings', 'Settings'],
+  ['Profile', '/profile', 'Profile'],
 ] as const;
 
 test.describe('tab shell', () => {
   test('signed in, the floating bar offers the five tabs with Chats selected', async ({ page }) => {
     await signIn(page, { name: 'Ada Lovelace' });
 
-    const bar = page.getByRole('tablist');
+    // The floating bar, not the chat list's own row of tabs.
+    const bar = page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: 'Profile' }) });
     const tabs = bar.getByRole('tab');
     await expect(tabs).toHaveCount(TABS.length);
     for (const [index, [name]] of TABS.entries()) {
@@ -40,10 +44,10 @@ test.describe('tab shell', () => {
   test('each tab shows its own screen and becomes the selected one', async ({ page }) => {
     await signIn(page, { name: 'Ada Lovelace' });
 
-    for (const [name, path] of [...TABS.slice(1), TABS[0]]) {
+    for (const [name, path, heading] of [...TABS.slice(1), TABS[0]]) {
       await page.getByRole('tab', { name }).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.getByRole('heading', { name })).toBeVisible();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       for (const [other] of TABS) {
         await expect(page.getByRole('tab', { name: other })).toHaveAttribute(
           'aria-selected',

@@ -23,7 +23,7 @@ async function fillForm(page: Page, name: string, username: string) {
 
 async function expectChats(page: Page) {
   await expect(page).toHaveURL(/\/chats$/);
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Chats', selected: true })).toBeVisible();
 }
 
 /** The phone's account as the stand-in core keeps it. */

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import core from '../core/binding';
@@ -8,6 +8,7 @@ import type { Chat } from '../core/types';
 import { type AlertButton, showAlert } from '../platform/alerts';
 import { readFile, writeFile } from '../platform/files';
 import { emit } from '../standin/core/events';
+import { deferred } from '../test/deferred';
 import ArchivedScreen from './ArchivedScreen';
 import ChatsScreen from './ChatsScreen';
 
@@ -74,13 +75,15 @@ const routes = {
   'conversation/[id]': () => <Text>Conversation</Text>,
 };
 
-const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
-const queryRow = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}, `) });
+/** A chat row by its label, which starts with the name and always tells the unread count. */
+const rowName = (name: string) => new RegExp(`^${name}, .*\\d+ unread`);
+const row = (name: string) => screen.getByRole('button', { name: rowName(name) });
+const queryRow = (name: string) => screen.queryByRole('button', { name: rowName(name) });
 
 async function showList(chats: Chat[], url = '/chats') {
   mocked.chats.mockResolvedValue(chats);
   renderRouter(routes, { initialUrl: url });
-  await screen.findByRole('button', { name: new RegExp(`^${chats[0]!.name}, `) });
+  await screen.findByRole('button', { name: rowName(chats[0]!.name) });
 }
 
 /** Lets the core's answers and the reload after them settle (the router runs on fake timers). */
@@ -139,6 +142,32 @@ describe('loading', () => {
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
+  test('an answer older than the one shown is dropped when it comes late', async () => {
+    const first = deferred<Chat[]>();
+    mocked.chats.mockReturnValueOnce(first.promise).mockResolvedValue([ANA, BEN]);
+    renderRouter(routes, { initialUrl: '/chats' });
+    act(() => emit('onChatsChanged', {}));
+    expect(await screen.findByRole('button', { name: /^Ben, / })).toBeOnTheScreen();
+    await act(async () => first.resolve([ANA]));
+    expect(row('Ben')).toBeOnTheScreen();
+  });
+
+  test('the archive and requests entries stand above the chats until a search is typed', async () => {
+    const zed = chat('Zed', { isRequest: true });
+    await showList([ANA, CAT, chat('Dot', { archivedAt: 1800000000000 }), zed]);
+    const archive = screen.getByRole('button', { name: 'Archived chats, 2' });
+    expect(screen.getByText('Cat, Dot')).toBeOnTheScreen();
+    const requests = screen.getByRole('button', { name: '1 message requests' });
+    expect(queryRow('Cat')).toBeNull();
+    expect(queryRow('Zed')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Search conversations'), 'Ana');
+    expect(archive).not.toBeOnTheScreen();
+    expect(requests).not.toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Search conversations'), ' ');
+    expect(screen.getByRole('button', { name: 'Archived chats, 2' })).toBeOnTheScreen();
+  });
+
   test('a change reported by the core reloads the list', async () => {
     await showList([ANA]);
     mocked.chats.mockResolvedValue([ANA, BEN]);
@@ -166,6 +195,28 @@ describe('selection mode', () => {
     fireEvent(row('Ana'), 'longPress');
     expect(screen.queryByRole('button', { name: 'Cancel selection' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Kestavin' })).toBeOnTheScreen();
+  });
+
+  test('the back key clears the selection and is spent; outside selection it is left alone', async () => {
+    const handlers = new Set<() => boolean | null | undefined>();
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.add(handler);
+      return { remove: () => void handlers.delete(handler) };
+    });
+    await showList([ANA, BEN]);
+    // The navigation keeps handlers of its own; the newest one hears the key first.
+    const outside = handlers.size;
+    fireEvent(row('Ana'), 'longPress');
+    expect(handlers.size).toBe(outside + 1);
+    const back = [...handlers].at(-1)!;
+    let isSpent: boolean | null | undefined;
+    act(() => {
+      isSpent = back();
+    });
+    expect(isSpent).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Cancel selection' })).toBeNull();
+    expect(handlers.size).toBe(outside);
+    spy.mockRestore();
   });
 
   test('pinning acts on a chat that the search has hidden since it was selected', async () => {
@@ -288,6 +339,33 @@ describe('swipe and undo', () => {
       ['Ben', false],
     ]);
     expect(row('Ben')).toBeOnTheScreen();
+  });
+
+  test('the undo bar goes 5000 ms after the move, and a later undo does nothing', async () => {
+    await showList([ANA, BEN]);
+    act(() => swipeables()[0]!.props.onSwipeableOpen('left'));
+    await settle();
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByText('Chat archived')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Chat archived')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  test('Undo leaves alone a moved chat that the list no longer holds', async () => {
+    await showList([ANA, BEN]);
+    act(() => swipeables()[0]!.props.onSwipeableOpen('left'));
+    await settle();
+    act(() => swipeables()[1]!.props.onSwipeableOpen('left'));
+    await settle();
+    // The second move replaced the first undo; then Ben went from the phone.
+    mocked.chats.mockResolvedValue([ANA]);
+    act(() => emit('onChatsChanged', {}));
+    await settle();
+    mocked.setChatArchived.mockClear();
+    press('Undo');
+    await settle();
+    expect(mocked.setChatArchived).not.toHaveBeenCalled();
   });
 
   test('in the archive a swipe unarchives', async () => {

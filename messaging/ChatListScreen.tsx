@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/alerts';
 import { useTabBarSpace } from '../shell/useTabBarSpace';
-import { colors, fontSize, radius, spacing } from '../theme/tokens';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
 import BackHeader from '../widgets/BackHeader';
 import MessageMenu from '../widgets/MessageMenu';
 import MyAvatar from '../widgets/MyAvatar';
@@ -19,7 +19,7 @@ import ChatTabsRow from './ChatTabsRow';
 import { type ChatFolder, loadFolders, saveFolders } from './folders';
 import SearchField from './SearchField';
 import SelectionBar from './SelectionBar';
-import SwipeRow from './SwipeRow';
+import SwipeRow, { useSlideEnd } from './SwipeRow';
 import UndoBar from './UndoBar';
 import { useChatListActions } from './useChatListActions';
 import { useChatsChanged } from './useChatsChanged';
@@ -27,7 +27,7 @@ import { useConnectionNotice } from './useConnectionNotice';
 import { useLoadedChats } from './useLoadedChats';
 
 /** A chat row: the 54 avatar and the row's padding above and below it. */
-export const ROW_HEIGHT = 54 + 2 * spacing.sm;
+const ROW_HEIGHT = 54 + 2 * spacing.sm;
 const NEW_CHAT_SIZE = 58;
 const NO_CHATS: Chat[] = [];
 
@@ -120,6 +120,8 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Your profile"
+              // Widens the 38-point avatar to a full touch target.
+              hitSlop={(MIN_TOUCH - 38) / 2}
               onPress={() => router.navigate('/profile')}
             >
               <MyAvatar size={38} />
@@ -202,23 +204,19 @@ const ChatListItem = memo(function ChatListItem({
   onToggle,
   onSwipe,
 }: ChatListItemProps) {
+  const { isSlideEnd, ...slideEvents } = useSlideEnd();
   const toggleThis = () => onToggle(chat.id);
+  const open = () => {
+    if (!isSlideEnd()) openConversation(chat.id);
+  };
   return (
-    <SwipeRow form={form} isEnabled={!isSelecting} onOpen={() => onSwipe(chat)}>
-      {(isSlideEnd) => (
-        <ChatRow
-          chat={chat}
-          isSelected={isSelected}
-          onPress={
-            isSelecting
-              ? toggleThis
-              : () => {
-                  if (!isSlideEnd()) openConversation(chat.id);
-                }
-          }
-          onLongPress={toggleThis}
-        />
-      )}
+    <SwipeRow form={form} isEnabled={!isSelecting} onOpen={() => onSwipe(chat)} {...slideEvents}>
+      <ChatRow
+        chat={chat}
+        isSelected={isSelected}
+        onPress={isSelecting ? toggleThis : open}
+        onLongPress={toggleThis}
+      />
     </SwipeRow>
   );
 });

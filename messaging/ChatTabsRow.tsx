@@ -33,7 +33,7 @@ export default function ChatTabsRow({
       style={styles.scroller}
       contentContainerStyle={styles.row}
     >
-      <View role="tablist" style={styles.tabs}>
+      <View role="tablist" aria-label="Chat tabs" style={styles.tabs}>
         {BUILT_IN_TABS.map((tab) => (
           <TabButton key={tab.id} tab={tab} isCurrent={tab.id === currentId} onSelect={onSelect} />
         ))}
@@ -91,7 +91,7 @@ function TabButton({ tab, isCurrent, onSelect, onHold }: TabButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  scroller: { flexGrow: 0 },
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,22 +16,24 @@ export type SwipeRowProps = {
   isEnabled: boolean;
   /** The row was slid open: it closes again at once and the caller moves the chat. */
   onOpen: () => void;
-  /** Gets the test for a tap that only ends a slide (the browser sends one; the phone does not). */
-  children: (isSlideEnd: () => boolean) => ReactNode;
+  onSlideStart: () => void;
+  onSlideRelease: () => void;
+  children: ReactNode;
 };
 
 /** How long after a slide is let go a tap still counts as its end. */
 const SLIDE_END_MS = 300;
 
 /** A row slid to the left to archive its chat (to unarchive it in the archive). */
-export default function SwipeRow({ form, isEnabled, onOpen, children }: SwipeRowProps) {
+export default function SwipeRow({
+  form,
+  isEnabled,
+  onOpen,
+  onSlideStart,
+  onSlideRelease,
+  children,
+}: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
-  const slide = useRef({ isSliding: false, releasedAt: 0 });
-  const release = () => {
-    slide.current = { isSliding: false, releasedAt: Date.now() };
-  };
-  const isSlideEnd = () =>
-    slide.current.isSliding || Date.now() - slide.current.releasedAt < SLIDE_END_MS;
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -40,19 +42,35 @@ export default function SwipeRow({ form, isEnabled, onOpen, children }: SwipeRow
       rightThreshold={SWIPE_PANEL_WIDTH}
       overshootRight={false}
       renderRightActions={() => <SwipeActionPanel form={form} />}
-      onSwipeableOpenStartDrag={() => {
-        slide.current.isSliding = true;
-      }}
-      onSwipeableWillOpen={release}
-      onSwipeableWillClose={release}
+      onSwipeableOpenStartDrag={onSlideStart}
+      onSwipeableWillOpen={onSlideRelease}
+      onSwipeableWillClose={onSlideRelease}
       onSwipeableOpen={() => {
         swipeable.current?.close();
         onOpen();
       }}
     >
-      {children(isSlideEnd)}
+      {children}
     </ReanimatedSwipeable>
   );
+}
+
+/**
+ * Tells the tap that only ends a slide from a real one: the browser sends a click when the mouse
+ * is let go after sliding a row, while the phone's gesture system cancels the press itself.
+ */
+export function useSlideEnd() {
+  const slide = useRef({ isSliding: false, releasedAt: 0 });
+  return {
+    onSlideStart: () => {
+      slide.current.isSliding = true;
+    },
+    onSlideRelease: () => {
+      slide.current = { isSliding: false, releasedAt: Date.now() };
+    },
+    isSlideEnd: () =>
+      slide.current.isSliding || Date.now() - slide.current.releasedAt < SLIDE_END_MS,
+  };
 }
 
 /** Only seen while sliding: screen readers reach the same move through the selection menu. */

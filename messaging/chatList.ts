@@ -49,7 +49,7 @@ export type ListEntryKind = 'archive' | 'requests';
 export function listEntries(
   form: ChatListForm,
   search: string,
-  lists: Pick<ChatLists, 'archived' | 'requests'>,
+  lists: { archived: readonly Chat[]; requests: readonly Chat[] },
 ): ListEntryKind[] {
   if (form !== 'tab' || search.trim() !== '') return [];
   const entries: ListEntryKind[] = [];
@@ -62,7 +62,7 @@ export function listEntries(
 export function emptyText(
   status: ListStatus,
   form: ChatListForm,
-  lists: Pick<ChatLists, 'chats' | 'formChats'>,
+  lists: { chats: readonly Chat[]; formChats: readonly Chat[] },
 ): string | null {
   if (status === 'loading') return null;
   if (status === 'failed') {

@@ -25,6 +25,14 @@ jest.mock('../core/binding', () => ({
   },
 }));
 
+// The chat list has tests of its own; here the chats tab only needs to be there.
+jest.mock('../messaging/ChatsScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function ChatsStub() {
+    return <Text accessibilityRole="header">Chats</Text>;
+  };
+});
+
 jest.mock('../platform/files', () => ({
   readFileSync: () => null,
   readFile: async () => null,

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
 import {
@@ -48,7 +56,9 @@ export default function MessageMenu({ target, onClose }: MessageMenuProps) {
     <Modal
       transparent
       visible={target !== null}
-      animationType="fade"
+      // The browser's modal drops its dialog role and takes the focus while it fades, which
+      // cancels a long press begun meanwhile: there the layer shows and goes at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
