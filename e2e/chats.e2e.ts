@@ -96,6 +96,8 @@ test.describe('chat list', () => {
 
     await longPress(benRow);
     await expect(selectedCount(page, 1)).toBeVisible();
+    // The browser has no selected state for a button: the row's name says it.
+    await expect(benRow).toHaveAccessibleName(/^Ben Okafor, selected, 3 unread, /);
     await expect(page.getByRole('button', { name: 'Cancel selection' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'All', exact: true })).toBeHidden();
     await expect(page.getByRole('textbox', { name: 'Search conversations' })).toBeVisible();
@@ -265,6 +267,17 @@ test.describe('chat list', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Archived chats, 1' })).toBeVisible();
+  });
+
+  test('a slow first load shows a spinner that screen readers can name', async ({ page }) => {
+    await standinSetup(page, { delay: { chats: 3000 } });
+    await signIn(page, { name: 'Ana Lima' });
+    await expect(page.getByRole('progressbar', { name: 'Loading chats' })).toBeVisible();
+    await expectAccessible(page);
+    await expect(
+      page.getByText('No chats yet. Tap the button below, or a contact, to start one.'),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('a first load that fails says so', async ({ page }) => {

@@ -8,6 +8,7 @@ import type { Chat } from '../core/types';
 import { type AlertButton, showAlert } from '../platform/alerts';
 import { readFile, writeFile } from '../platform/files';
 import { emit } from '../standin/core/events';
+import { makeChat, makeLastMessage } from '../test/chatFixture';
 import { deferred } from '../test/deferred';
 import ArchivedScreen from './ArchivedScreen';
 import ChatsScreen from './ChatsScreen';
@@ -28,6 +29,7 @@ jest.mock('../core/binding', () => {
       conversation: jest.fn(),
       clearChatHistory: jest.fn(),
       deleteChat: jest.fn(),
+      blockChat: jest.fn(),
       addListener: events.addListener,
     },
   };
@@ -45,23 +47,8 @@ const mocked = jest.mocked(core);
 const alert = jest.mocked(showAlert);
 
 function chat(id: string, fields: Partial<Chat> = {}): Chat {
-  return {
-    id,
-    name: id,
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
-    time: 1700000000,
-    lastMessage: { text: `Hello from ${id}`, time: 1700000000, isMine: false, senderName: '' },
-    ...fields,
-  };
+  const lastMessage = makeLastMessage({ text: `Hello from ${id}` });
+  return makeChat({ id, name: id, lastMessage, ...fields });
 }
 
 const ANA = chat('Ana');
@@ -73,6 +60,9 @@ const routes = {
   chats: ChatsScreen,
   archived: ArchivedScreen,
   'conversation/[id]': () => <Text>Conversation</Text>,
+  folder: () => <Text>Folder</Text>,
+  profile: () => <Text>Profile</Text>,
+  contacts: () => <Text>Contacts</Text>,
 };
 
 /** A chat row by its label, which starts with the name and always tells the unread count. */
@@ -98,6 +88,12 @@ function press(label: string) {
 /** The alerts shown so far, as title and message. */
 const alerts = () => alert.mock.calls.map(([title, message]) => [title, message]);
 
+/** Presses a button of the latest alert. */
+function answerAlert(text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  act(() => buttons.find((button) => button.text === text)!.onPress!());
+}
+
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
@@ -108,6 +104,8 @@ beforeEach(() => {
     'setChatMarkedUnread',
     'muteChat',
     'clearChatHistory',
+    'deleteChat',
+    'blockChat',
   ] as const) {
     mocked[op].mockResolvedValue(undefined);
   }
@@ -166,6 +164,26 @@ describe('loading', () => {
     expect(requests).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Search conversations'), ' ');
     expect(screen.getByRole('button', { name: 'Archived chats, 2' })).toBeOnTheScreen();
+  });
+
+  test('offline, the title is the connection notice instead of "Kestavin"', async () => {
+    await showList([ANA]);
+    expect(screen.getByRole('header', { name: 'Kestavin' })).toBeOnTheScreen();
+    act(() => emit('onNetworkChanged', { isOnline: false }));
+    expect(screen.getByRole('header', { name: 'Waiting for network…' })).toBeOnTheScreen();
+    act(() => emit('onNetworkChanged', { isOnline: true }));
+    expect(screen.getByRole('header', { name: 'Kestavin' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Your profile', '/profile'],
+    ['New chat', '/contacts'],
+    ['New folder', '/folder'],
+  ])('"%s" opens %s', async (label, pathname) => {
+    await showList([ANA]);
+    press(label);
+    await settle();
+    expect(screen).toHavePathname(pathname);
   });
 
   test('a change reported by the core reloads the list', async () => {
@@ -292,6 +310,42 @@ describe('selection mode', () => {
     expect(mocked.clearChatHistory.mock.calls).toEqual([['Ana']]);
   });
 
+  test('"Delete" asks first, then deletes, leaves selection mode and reloads, also on failure', async () => {
+    await showList([ANA, BEN]);
+    mocked.deleteChat.mockRejectedValue(new Error('The chat could not be deleted.'));
+    fireEvent(row('Ana'), 'longPress');
+    press('Delete');
+    expect(alerts()).toEqual([['Delete this chat?', expect.stringContaining('Ana keeps')]]);
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    answerAlert('Delete');
+    await settle();
+    expect(mocked.deleteChat.mock.calls).toEqual([['Ana']]);
+    expect(alerts()).toContainEqual([
+      'Not deleted',
+      'This could not be deleted. Please try again.',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Cancel selection' })).toBeNull();
+    expect(mocked.chats).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['succeeds: the selection ends and the list reloads', null, false, 2],
+    ['fails: the selection stays', new Error('The person could not be blocked.'), true, 1],
+  ])('"Block user" that %s', async (_, failure, isStillSelecting, loads) => {
+    await showList([ANA, BEN]);
+    if (failure) mocked.blockChat.mockRejectedValue(failure);
+    fireEvent(row('Ana'), 'longPress');
+    press('More options');
+    press('Block user');
+    answerAlert('Block');
+    await settle();
+    expect(mocked.blockChat.mock.calls).toEqual([['Ana']]);
+    expect(screen.queryByRole('button', { name: 'Cancel selection' }) !== null).toBe(
+      isStillSelecting,
+    );
+    expect(mocked.chats).toHaveBeenCalledTimes(loads);
+  });
+
   test('when one of two chats cannot be archived, one alert says so and the other is archived', async () => {
     await showList([ANA, BEN]);
     mocked.setChatArchived.mockImplementation(async (id) => {
@@ -352,6 +406,19 @@ describe('swipe and undo', () => {
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 
+  test('an undo that fails says "Not undone" and reloads', async () => {
+    await showList([ANA, BEN]);
+    act(() => swipeables()[0]!.props.onSwipeableOpen('left'));
+    await settle();
+    mocked.setChatArchived.mockRejectedValue(new Error('The chat could not be unarchived.'));
+    mocked.chats.mockClear();
+    press('Undo');
+    await settle();
+    expect(alerts()).toEqual([['Not undone', 'Please try again.']]);
+    expect(errors).toHaveBeenCalledWith('Not undone', expect.any(Error));
+    expect(mocked.chats).toHaveBeenCalledTimes(1);
+  });
+
   test('Undo leaves alone a moved chat that the list no longer holds', async () => {
     await showList([ANA, BEN]);
     act(() => swipeables()[0]!.props.onSwipeableOpen('left'));
@@ -398,6 +465,8 @@ describe('swipe and undo', () => {
 });
 
 describe('folders', () => {
+  const WORK = { id: 'f1', name: 'Work', chatIds: ['Ben'] };
+
   test('a folder is a tab of its chats; deleting it goes back to "All" and writes the rest', async () => {
     const folders = [
       { id: 'f1', name: 'Work', chatIds: ['Ben'] },
@@ -426,5 +495,34 @@ describe('folders', () => {
     await waitFor(() =>
       expect(writeFile).toHaveBeenCalledWith('chat-folders.json', JSON.stringify([folders[1]])),
     );
+  });
+
+  test('only folder tabs say they can be held; "Edit" opens the folder screen with the id', async () => {
+    jest.mocked(readFile).mockResolvedValue(JSON.stringify([WORK]));
+    await showList([ANA, BEN]);
+    const work = await screen.findByRole('tab', { name: 'Work' });
+    expect(work).toHaveProp('accessibilityHint', 'Hold to edit or delete this folder');
+    expect(screen.getByRole('tab', { name: 'All' })).not.toHaveProp(
+      'accessibilityHint',
+      expect.anything(),
+    );
+    fireEvent(work, 'longPress');
+    answerAlert('Edit');
+    await settle();
+    expect(screen).toHavePathname('/folder');
+    expect(screen).toHaveSearchParams({ id: 'f1' });
+  });
+
+  test('a folder whose deletion cannot be written stays gone and is logged', async () => {
+    jest.mocked(readFile).mockResolvedValue(JSON.stringify([WORK]));
+    const reason = new Error('The disk is full.');
+    jest.mocked(writeFile).mockRejectedValue(reason);
+    await showList([ANA, BEN]);
+    fireEvent(await screen.findByRole('tab', { name: 'Work' }), 'longPress');
+    answerAlert('Delete');
+    await settle();
+    expect(errors).toHaveBeenCalledWith('Folder could not be deleted', reason);
+    expect(screen.queryByRole('tab', { name: 'Work' })).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,7 +38,7 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
   const notice = useConnectionNotice();
-  const { loaded, reload } = useLoadedChats();
+  const { loaded, reload } = useLoadedChats('Chats could not be loaded');
   const [search, setSearch] = useState('');
   const [folders, setFolders] = useState<ChatFolder[]>([]);
   const [tabId, setTabId] = useState('all');
@@ -160,7 +160,7 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={<ListEntries entries={entries} lists={lists} />}
-        ListEmptyComponent={<EmptyList text={emptyText(loaded.status, form, lists)} />}
+        ListEmptyComponent={<EmptyChats text={emptyText(loaded.status, form, lists)} />}
         contentContainerStyle={{
           paddingBottom: isTab ? tabBarSpace + NEW_CHAT_SIZE : insets.bottom + spacing.lg,
         }}
@@ -252,8 +252,16 @@ function ListEntries({
   );
 }
 
-function EmptyList({ text }: { text: string | null }) {
-  if (text === null) return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
+function EmptyChats({ text }: { text: string | null }) {
+  if (text === null) {
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading chats"
+        color={colors.accent}
+        style={styles.spinner}
+      />
+    );
+  }
   return <Text style={styles.empty}>{text}</Text>;
 }
 

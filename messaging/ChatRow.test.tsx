@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import type { Chat } from '../core/types';
+import { makeChat, makeLastMessage } from '../test/chatFixture';
 import { colors } from '../theme/tokens';
 import Avatar from '../widgets/Avatar';
 import ChatRow, { chatRowLabel, rowMark, rowTime } from './ChatRow';
@@ -17,23 +18,11 @@ today.setHours(12, 0, 0, 0);
 const noon = Math.floor(today.getTime() / 1000);
 
 function chat(fields: Partial<Chat> = {}): Chat {
-  return {
-    id: 'c1',
-    name: 'Ana Lima',
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
+  return makeChat({
     time: noon - 86400 * 30,
-    lastMessage: { text: 'See you', time: noon, isMine: false, senderName: '' },
+    lastMessage: makeLastMessage({ text: 'See you', time: noon }),
     ...fields,
-  };
+  });
 }
 
 const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>

@@ -2,11 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initialsOf } from '../shell/account';
 import { colors, fontSize, rowIcon, spacing } from '../theme/tokens';
-import Avatar from '../widgets/Avatar';
-import { avatarColor } from '../widgets/personLook';
-import { type Chat, chatPhotoUri, chatPreview, chatTime } from './chatModel';
+import ChatAvatar from './ChatAvatar';
+import { type Chat, chatPreview, chatTime } from './chatModel';
 import { plainText } from './formatting';
 import PinIcon from './PinIcon';
 
@@ -68,13 +66,7 @@ export default function ChatRow({ chat, isSelected = false, onPress, onLongPress
       style={({ pressed }) => [styles.row, (pressed || isSelected) && styles.active]}
     >
       <View>
-        <Avatar
-          size={AVATAR_SIZE}
-          initials={initialsOf(chat.name)}
-          color={chat.isSaved ? colors.accent : avatarColor(chat.id)}
-          photoUri={chatPhotoUri(chat)}
-          icon={chat.isSaved ? 'bookmark' : undefined}
-        />
+        <ChatAvatar chat={chat} size={AVATAR_SIZE} />
         {isSelected && (
           <View testID="selected-tick" style={styles.tick}>
             <Ionicons name="checkmark" size={14} color="#FFFFFF" />

@@ -6,8 +6,17 @@ import { BUILT_IN_TABS, type ChatTab } from './chatModel';
 import type { ChatFolder } from './folders';
 
 const TAB_HEIGHT = 34;
-// Widens the 34-point tabs to a full touch target.
-const TAB_SLOP = { top: (MIN_TOUCH - TAB_HEIGHT) / 2, bottom: (MIN_TOUCH - TAB_HEIGHT) / 2 };
+const GLYPH = 18;
+const NEW_FOLDER_WIDTH = GLYPH + 2 * spacing.sm;
+// Widens the 34-point tabs to a full touch target; sideways each takes half the gap to the next.
+const TAB_SLOP = {
+  top: (MIN_TOUCH - TAB_HEIGHT) / 2,
+  bottom: (MIN_TOUCH - TAB_HEIGHT) / 2,
+  left: spacing.sm / 2,
+  right: spacing.sm / 2,
+};
+// The narrow new-folder button, last in the row, makes up the rest of its width on its right.
+const NEW_FOLDER_SLOP = { ...TAB_SLOP, right: MIN_TOUCH - NEW_FOLDER_WIDTH - TAB_SLOP.left };
 
 export type ChatTabsRowProps = {
   folders: readonly ChatFolder[];
@@ -50,11 +59,11 @@ export default function ChatTabsRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="New folder"
-        hitSlop={TAB_SLOP}
+        hitSlop={NEW_FOLDER_SLOP}
         onPress={onNewFolder}
         style={({ pressed }) => [styles.tab, styles.newFolder, pressed && styles.pressed]}
       >
-        <Ionicons name="add" size={18} color={colors.muted} />
+        <Ionicons name="add" size={GLYPH} color={colors.muted} />
       </Pressable>
     </ScrollView>
   );

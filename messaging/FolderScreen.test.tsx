@@ -6,6 +6,7 @@ import core from '../core/binding';
 import type { Chat } from '../core/types';
 import { showAlert } from '../platform/alerts';
 import { writeFile } from '../platform/files';
+import { makeChat } from '../test/chatFixture';
 import { deferred } from '../test/deferred';
 import FolderScreen from './FolderScreen';
 import { FOLDERS_FILE } from './folders';
@@ -29,23 +30,7 @@ const chats = jest.mocked(core.chats);
 const write = jest.mocked(writeFile);
 
 function chat(id: string, name: string, fields: Partial<Chat> = {}): Chat {
-  return {
-    id,
-    name,
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
-    time: 1700000000,
-    lastMessage: null,
-    ...fields,
-  };
+  return makeChat({ id, name, ...fields });
 }
 
 const CHATS = [

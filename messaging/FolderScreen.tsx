@@ -1,25 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import core from '../core/binding';
 import { showAlert } from '../platform/alerts';
-import { initialsOf } from '../shell/account';
 import { FormField } from '../shell/formParts';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
-import Avatar from '../widgets/Avatar';
 import BackHeader from '../widgets/BackHeader';
-import { avatarColor } from '../widgets/personLook';
-import { type Chat, chatPhotoUri } from './chatModel';
+import ChatAvatar from './ChatAvatar';
+import type { Chat } from './chatModel';
+import EmptyList from './EmptyList';
 import {
   draftRefusal,
   FOLDER_NAME_MAX,
@@ -127,27 +119,24 @@ function FolderEditor({ folderId }: { folderId: string | undefined }) {
         <Text accessibilityRole="header" style={styles.section}>
           Chats in this folder
         </Text>
-        {chats === null ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading chats"
-            color={colors.accent}
-            style={styles.spinner}
-          />
-        ) : (
-          <FlatList
-            data={chats}
-            keyExtractor={(chat) => chat.id}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <TickRow
-                chat={item}
-                isTicked={ticked.includes(item.id)}
-                onToggle={() => setTicked((current) => toggleTick(current, item.id))}
-              />
-            )}
-            ListEmptyComponent={<Text style={styles.empty}>You have no chats yet.</Text>}
-          />
-        )}
+        <FlatList
+          data={chats ?? []}
+          keyExtractor={(chat) => chat.id}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <TickRow
+              chat={item}
+              isTicked={ticked.includes(item.id)}
+              onToggle={() => setTicked((current) => toggleTick(current, item.id))}
+            />
+          )}
+          ListEmptyComponent={
+            <EmptyList
+              text={chats === null ? null : 'You have no chats yet.'}
+              loadingLabel="Loading chats"
+            />
+          }
+        />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -164,13 +153,7 @@ function TickRow({ chat, isTicked, onToggle }: TickRowProps) {
       onPress={onToggle}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar
-        size={44}
-        initials={initialsOf(chat.name)}
-        color={chat.isSaved ? colors.accent : avatarColor(chat.id)}
-        photoUri={chatPhotoUri(chat)}
-        icon={chat.isSaved ? 'bookmark' : undefined}
-      />
+      <ChatAvatar chat={chat} size={44} />
       <Text numberOfLines={1} style={styles.name}>
         {chat.name}
       </Text>
@@ -202,14 +185,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     fontSize: fontSize.small,
     fontWeight: '700',
-    color: colors.muted,
-  },
-  spinner: { marginTop: spacing.xl },
-  empty: {
-    marginTop: spacing.xl,
-    paddingHorizontal: spacing.lg,
-    textAlign: 'center',
-    fontSize: fontSize.body,
     color: colors.muted,
   },
   row: {

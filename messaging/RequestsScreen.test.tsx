@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native';
 import core from '../core/binding';
 import type { Chat } from '../core/types';
 import { emit } from '../standin/core/events';
+import { makeChat, makeLastMessage } from '../test/chatFixture';
 import { deferred } from '../test/deferred';
 import RequestsScreen from './RequestsScreen';
 
@@ -19,23 +20,7 @@ jest.mock('../core/binding', () => {
 const chats = jest.mocked(core.chats);
 
 function chat(id: string, name: string, fields: Partial<Chat> = {}): Chat {
-  return {
-    id,
-    name,
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
-    time: 1700000000,
-    lastMessage: { text: 'Hello there', time: 1700000000, isMine: false, senderName: '' },
-    ...fields,
-  };
+  return makeChat({ id, name, lastMessage: makeLastMessage({ text: 'Hello there' }), ...fields });
 }
 
 const ANA = chat('c-ana', 'Ana Lima');

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
-import PinIcon from './PinIcon';
+import PinIcon, { type PinIconName } from './PinIcon';
 
 const GLYPH = 24;
 
@@ -31,40 +31,33 @@ export default function SelectionBar({
 }: SelectionBarProps) {
   return (
     <View style={styles.bar}>
-      <BarButton label="Cancel selection" onPress={onCancel}>
-        <Ionicons name="close" size={GLYPH} color={colors.text} />
-      </BarButton>
+      <BarButton label="Cancel selection" glyph={{ icon: 'close' }} onPress={onCancel} />
       <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.count}>
         {count}
       </Text>
-      <BarButton label={isAllPinned ? 'Unpin' : 'Pin to top'} onPress={onPin}>
-        <PinIcon
-          name={isAllPinned ? 'pin-off-outline' : 'pin-outline'}
-          size={GLYPH}
-          color={colors.text}
-        />
-      </BarButton>
-      <BarButton label={isAllMuted ? 'Unmute' : 'Mute'} onPress={onMute}>
-        <Ionicons
-          name={isAllMuted ? 'volume-high-outline' : 'volume-mute-outline'}
-          size={GLYPH}
-          color={colors.text}
-        />
-      </BarButton>
-      <BarButton label="Delete" onPress={onDelete}>
-        <Ionicons name="trash-outline" size={GLYPH} color={colors.text} />
-      </BarButton>
-      <BarButton label="More options" onPress={onMore}>
-        <Ionicons name="ellipsis-vertical" size={GLYPH} color={colors.text} />
-      </BarButton>
+      <BarButton
+        label={isAllPinned ? 'Unpin' : 'Pin to top'}
+        glyph={{ pin: isAllPinned ? 'pin-off-outline' : 'pin-outline' }}
+        onPress={onPin}
+      />
+      <BarButton
+        label={isAllMuted ? 'Unmute' : 'Mute'}
+        glyph={{ icon: isAllMuted ? 'volume-high-outline' : 'volume-mute-outline' }}
+        onPress={onMute}
+      />
+      <BarButton label="Delete" glyph={{ icon: 'trash-outline' }} onPress={onDelete} />
+      <BarButton label="More options" glyph={{ icon: 'ellipsis-vertical' }} onPress={onMore} />
     </View>
   );
 }
 
-type BarButtonProps = { label: string; onPress: () => void; children: ReactNode };
+/** An icon-font glyph, or one of the pin glyphs, which the font draws differently. */
+type BarGlyph = { icon: ComponentProps<typeof Ionicons>['name'] } | { pin: PinIconName };
+
+type BarButtonProps = { label: string; glyph: BarGlyph; onPress: () => void };
 
 /** A square button of the selection bar around one glyph. */
-export function BarButton({ label, onPress, children }: BarButtonProps) {
+export function BarButton({ label, glyph, onPress }: BarButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,7 +65,11 @@ export function BarButton({ label, onPress, children }: BarButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {children}
+      {'pin' in glyph ? (
+        <PinIcon name={glyph.pin} size={GLYPH} color={colors.text} />
+      ) : (
+        <Ionicons name={glyph.icon} size={GLYPH} color={colors.text} />
+      )}
     </Pressable>
   );
 }

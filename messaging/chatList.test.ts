@@ -1,26 +1,12 @@
 import type { Chat } from '../core/types';
+import { makeChat, makeLastMessage } from '../test/chatFixture';
 import { chatLists, emptyText, type ListView, listEntries } from './chatList';
 
 const T = 1700000000;
 
 function chat(id: string, fields: Partial<Chat> = {}): Chat {
-  return {
-    id,
-    name: id,
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
-    time: T,
-    lastMessage: { text: `text of ${id}`, time: T, isMine: false, senderName: '' },
-    ...fields,
-  };
+  const lastMessage = makeLastMessage({ text: `text of ${id}`, time: T });
+  return makeChat({ id, name: id, time: T, lastMessage, ...fields });
 }
 
 const ARCHIVED_AT = (T + 10) * 1000;

@@ -1,3 +1,4 @@
+import { makeChat, makeLastMessage } from '../test/chatFixture';
 import {
   albumRows,
   BUILT_IN_TABS,
@@ -37,27 +38,11 @@ const dayMonth = (date: Date) =>
   new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' }).format(date);
 
 function message(fields: Partial<LastMessage> = {}): LastMessage {
-  return { text: 'Hi', time: 1700000000, isMine: false, senderName: 'Bo', ...fields };
+  return makeLastMessage({ senderName: 'Bo', ...fields });
 }
 
 function chat(fields: Partial<Chat> = {}): Chat {
-  return Object.freeze({
-    id: 'c1',
-    name: 'Ana',
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
-    time: 1700000000,
-    lastMessage: message(),
-    ...fields,
-  });
+  return Object.freeze(makeChat({ name: 'Ana', lastMessage: message(), ...fields }));
 }
 
 const ids = (chats: Chat[]) => chats.map((c) => c.id);

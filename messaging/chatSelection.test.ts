@@ -1,4 +1,5 @@
 import type { Chat } from '../core/types';
+import { makeChat } from '../test/chatFixture';
 import {
   clearHistoryTitle,
   isAllMuted,
@@ -11,23 +12,7 @@ import {
 } from './chatSelection';
 
 function chat(id: string, fields: Partial<Chat> = {}): Chat {
-  return {
-    id,
-    name: id,
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
-    time: 1700000000,
-    lastMessage: null,
-    ...fields,
-  };
+  return makeChat({ id, name: id, ...fields });
 }
 
 const pinned = chat('p', { pinnedAt: 5 });

@@ -1,25 +1,10 @@
 import type { Chat } from '../core/types';
+import { makeChat } from '../test/chatFixture';
 import { draftRefusal, folderSave, limitName, offeredChats, toggleTick } from './folderDraft';
 import type { ChatFolder } from './folders';
 
 function chat(id: string, fields: Partial<Chat> = {}): Chat {
-  return {
-    id,
-    name: id,
-    photoBase64: null,
-    isDirect: true,
-    isSaved: false,
-    isInvite: false,
-    isRequest: false,
-    unread: 0,
-    isMarkedUnread: false,
-    pinnedAt: null,
-    mutedUntil: null,
-    archivedAt: null,
-    time: 1700000000,
-    lastMessage: null,
-    ...fields,
-  };
+  return makeChat({ id, name: id, ...fields });
 }
 
 const work: ChatFolder = { id: 'f1', name: 'Work', chatIds: ['a', 'b'] };

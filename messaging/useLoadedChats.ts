@@ -8,9 +8,10 @@ export type LoadedChats =
 
 /**
  * The core's chats and the reload that replaces them. Loads overlap, so an answer older than the
- * one shown is dropped; a failed reload keeps what is shown, and answers after unmount are dropped.
+ * one shown is dropped; a failed reload is logged as `failureLog` and keeps what is shown, and
+ * answers after unmount are dropped.
  */
-export function useLoadedChats(): { loaded: LoadedChats; reload: () => void } {
+export function useLoadedChats(failureLog: string): { loaded: LoadedChats; reload: () => void } {
   const [loaded, setLoaded] = useState<LoadedChats>({ status: 'loading' });
   const isMounted = useRef(true);
   const started = useRef(0);
@@ -32,12 +33,12 @@ export function useLoadedChats(): { loaded: LoadedChats; reload: () => void } {
         setLoaded({ status: 'ready', chats });
       },
       (error: unknown) => {
-        console.error('Chats could not be loaded', error);
+        console.error(failureLog, error);
         if (!isMounted.current) return;
         setLoaded((current) => (current.status === 'ready' ? current : { status: 'failed' }));
       },
     );
-  }, []);
+  }, [failureLog]);
 
   return { loaded, reload };
 }

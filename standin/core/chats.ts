@@ -11,6 +11,7 @@ import type { Chat, ConversationRecord, LastMessage, Message } from '../../core/
 import { ACCOUNT_ID_PATTERN, type Body } from '../protocol';
 import { accountIdOf, loadAccount } from './account';
 import { emit } from './events';
+import { NEW_CHAT } from './newChat';
 import { readRecord, writeRecord } from './phoneStore';
 import { type Incoming, onRelayEvent, onRelaySent, type Outgoing, sendToAccount } from './relay';
 
@@ -50,20 +51,6 @@ type Store = {
 };
 
 type StoreRecord = { chats: Partial<Chat>[]; blocked: string[] };
-
-const NEW_CHAT: Omit<Chat, 'id' | 'name' | 'time'> = {
-  photoBase64: null,
-  isDirect: true,
-  isSaved: false,
-  isInvite: false,
-  isRequest: false,
-  unread: 0,
-  isMarkedUnread: false,
-  pinnedAt: null,
-  mutedUntil: null,
-  archivedAt: null,
-  lastMessage: null,
-};
 
 let store: Store | null = null;
 let owner: { secretKey: string; id: string } | null = null;
