@@ -180,6 +180,7 @@ describe('restoring', () => {
     expect(screen.getByLabelText('Backup password').props.value).toBe('wrong');
     expect(mockSetAccountId).not.toHaveBeenCalled();
     expect(afterRestore.offerChatMove).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Restore failed', expect.any(Error));
   });
 
   test('"done" and "Restore account" do nothing with an empty password', async () => {

@@ -124,14 +124,15 @@ export default function WelcomeScreen() {
   }
 
   if (createdId !== null) {
+    const openApp = () => setAccountId(createdId);
     return (
       <Page>
         <BackupForm
           onSaved={() => {
             showBackupSaved();
-            setAccountId(createdId);
+            openApp();
           }}
-          onSkip={() => setAccountId(createdId)}
+          onSkip={openApp}
         />
       </Page>
     );

@@ -18,7 +18,7 @@ export type AccountState =
   | { status: 'ready'; accountId: string | null }
   | { status: 'failed'; message: string };
 
-export type AccountContextValue = {
+export type AccountContext = {
   state: AccountState;
   profile: Profile | null;
   retry: () => void;
@@ -36,7 +36,7 @@ export const START_FAILED_MESSAGE = 'Kestavin could not open its secure storage 
 /** Set by the restore screen, read and cleared by the tab shell; lives until the interface reloads. */
 export const afterRestore = { offerChatMove: false };
 
-const AccountContext = createContext<AccountContextValue | null>(null);
+const Context = createContext<AccountContext | null>(null);
 
 export function AccountProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AccountState>({ status: 'loading' });
@@ -103,11 +103,11 @@ export function AccountProvider({ children }: { children: ReactNode }) {
     () => ({ state, profile, retry, reloadProfile, setAccountId, signOut }),
     [state, profile, retry, reloadProfile, setAccountId, signOut],
   );
-  return <AccountContext.Provider value={value}>{children}</AccountContext.Provider>;
+  return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
-export function useAccount(): AccountContextValue {
-  const value = useContext(AccountContext);
+export function useAccount(): AccountContext {
+  const value = useContext(Context);
   if (!value) throw new Error('useAccount must be used inside AccountProvider');
   return value;
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Children, Fragment, isValidElement, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../theme/tokens';
 
@@ -10,6 +10,9 @@ const WHITE = '#FFFFFF';
 const ICON_BOX = 34;
 // Only react-native-web reads this; without it the thumb of a switch that is on is its default teal.
 const WEB_THUMB = { activeThumbColor: WHITE } as object;
+// In the browser the switch is a checkbox of its own: a second control inside the row, whose click
+// the row would take as a press too. There it is only drawn, and the row takes every press.
+const IS_DRAWN_ONLY = Platform.OS === 'web';
 
 type RowTextProps = {
   icon: IconName;
@@ -90,8 +93,9 @@ export function SwitchRow({ value, onChange, ...text }: SwitchRowProps) {
     >
       <RowText {...text} subtitleLines={3} />
       {/* The row is the control a screen reader sees; the switch would be a second one. */}
-      <View aria-hidden>
+      <View aria-hidden style={IS_DRAWN_ONLY && styles.drawnOnly}>
         <Switch
+          disabled={IS_DRAWN_ONLY}
           value={value}
           onValueChange={onChange}
           trackColor={{ false: colors.raised, true: colors.accent }}
@@ -129,4 +133,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   title: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   subtitle: { fontSize: fontSize.small, lineHeight: 18, color: colors.muted },
+  drawnOnly: { pointerEvents: 'none' },
 });
