@@ -24,7 +24,6 @@ jest.mock('./OpeningSplash', () => () => null);
 jest.mock('./useUpdateCheck', () => ({ useUpdateCheck: () => null }));
 jest.mock('../platform/notifications', () => ({ requestNotificationPermission: async () => {} }));
 
-// No saved theme or wallpaper: the layout loads with the defaults.
 // The chat list has tests of its own; here the chats tab only needs to be there.
 jest.mock('../messaging/ChatsScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -33,6 +32,7 @@ jest.mock('../messaging/ChatsScreen', () => {
   };
 });
 
+// No saved theme or wallpaper: the layout loads with the defaults.
 jest.mock('../platform/files', () => ({
   readFileSync: () => null,
   readFile: async () => null,
