@@ -76,6 +76,27 @@ describe('loadWallpaper', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  test('a wallpaper chosen while the saved one is being read stays', async () => {
+    await startAt('rose');
+    mockFiles.set('chat-settings.json', '{"wallpaper":"grid"}');
+    let finishRead!: () => void;
+    // The read sees the file as it was when the read began.
+    mockReadFile.mockImplementation((name) => {
+      const text = mockFiles.get(name) ?? null;
+      return new Promise((resolve) => {
+        finishRead = () => resolve(text);
+      });
+    });
+    const { result } = renderHook(() => useWallpaper());
+
+    const loading = loadWallpaper();
+    await act(() => chooseWallpaper('aurora'));
+    finishRead();
+    await act(() => loading);
+
+    expect(result.current).toBe('aurora');
+  });
+
   test.each([
     ['a missing file', null, 'rose'],
     ['a file naming no wallpaper of the table', '{"wallpaper":"nope"}', 'starry'],

@@ -12,6 +12,8 @@ export { WALLPAPERS } from './wallpapers';
 const CHAT_SETTINGS_FILE = 'chat-settings.json';
 
 let currentWallpaper = DEFAULT_WALLPAPER;
+// Counts choices, so that a saved wallpaper read late never replaces one chosen meanwhile.
+let choiceCount = 0;
 const listeners = new Set<() => void>();
 
 function publish(id: string): void {
@@ -30,9 +32,10 @@ function getWallpaper(): string {
 
 /** Takes the saved wallpaper into the store; never rejects. */
 export async function loadWallpaper(): Promise<void> {
+  const choicesBefore = choiceCount;
   try {
     const text = await readFile(CHAT_SETTINGS_FILE);
-    if (text !== null) publish(parseWallpaper(JSON.parse(text)));
+    if (text !== null && choiceCount === choicesBefore) publish(parseWallpaper(JSON.parse(text)));
   } catch (error) {
     console.error('Chat settings could not be read', error);
   }
@@ -40,6 +43,7 @@ export async function loadWallpaper(): Promise<void> {
 
 /** Shows the wallpaper at once, then saves it; rejects when it cannot be saved. */
 export async function chooseWallpaper(id: string): Promise<void> {
+  choiceCount++;
   publish(id);
   await writeFile(CHAT_SETTINGS_FILE, JSON.stringify({ wallpaper: id }));
 }
