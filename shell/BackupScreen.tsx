@@ -1,10 +1,8 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../theme/tokens';
 import BackButton from './BackButton';
 import BackupForm, { showBackupSaved } from './BackupForm';
+import { FormPage } from './formParts';
 
 /** The route "/backup": the backup form under a back button. */
 export default function BackupScreen() {
@@ -24,22 +22,9 @@ export default function BackupScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <BackButton onPress={goBack} />
-          <BackupForm onSaved={onSaved} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <FormPage>
+      <BackButton onPress={goBack} />
+      <BackupForm onSaved={onSaved} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.xl, gap: spacing.lg },
-});

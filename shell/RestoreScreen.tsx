@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import core from '../core/binding';
 import { pickDocument } from '../platform/documents';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
 import { afterRestore, useAccount } from './account';
 import BackButton from './BackButton';
-import { ErrorLine, formStyles, MainButton, PasswordField } from './formParts';
+import { ErrorLine, FormPage, formStyles, MainButton, PasswordField } from './formParts';
 
 /** A backup file is well under this; anything larger is refused unread. */
 export const MAX_BACKUP_FILE_BYTES = 2000;
@@ -89,63 +88,52 @@ export default function RestoreScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BackButton onPress={goBack} disabled={busy} />
-          <Text accessibilityRole="header" style={formStyles.title}>
-            Restore from backup
-          </Text>
-          <Text style={formStyles.body}>
-            Pick the Kestavin backup file you saved, then enter the password you chose for it.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              backup ? `Backup file ${backup.name}, tap to pick another` : 'Pick backup file'
-            }
-            disabled={busy}
-            onPress={pickBackup}
-            style={({ pressed }) => [styles.file, pressed && formStyles.pressed]}
-          >
-            <Ionicons
-              name={backup ? 'document-text' : 'folder-open-outline'}
-              size={22}
-              color={colors.accent}
-            />
-            <Text numberOfLines={1} style={styles.fileText}>
-              {backup ? backup.name : 'Pick backup file'}
-            </Text>
-          </Pressable>
-          <PasswordField
-            autofill="current"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="Backup password"
-            accessibilityLabel="Backup password"
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              if (canRestore) void restore();
-            }}
-            editable={!busy}
-          />
-          <ErrorLine message={error} />
-          <MainButton
-            label="Restore account"
-            onPress={restore}
-            disabled={!canRestore}
-            isBusy={busy}
-          />
-          {busy && <Text style={styles.hint}>Unlocking the backup can take a few seconds.</Text>}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <FormPage>
+      <BackButton onPress={goBack} disabled={busy} />
+      <Text accessibilityRole="header" style={formStyles.title}>
+        Restore from backup
+      </Text>
+      <Text style={formStyles.body}>
+        Pick the Kestavin backup file you saved, then enter the password you chose for it.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          backup ? `Backup file ${backup.name}, tap to pick another` : 'Pick backup file'
+        }
+        disabled={busy}
+        onPress={pickBackup}
+        style={({ pressed }) => [styles.file, pressed && formStyles.pressed]}
+      >
+        <Ionicons
+          name={backup ? 'document-text' : 'folder-open-outline'}
+          size={22}
+          color={colors.accent}
+        />
+        <Text numberOfLines={1} style={styles.fileText}>
+          {backup ? backup.name : 'Pick backup file'}
+        </Text>
+      </Pressable>
+      <PasswordField
+        autofill="current"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Backup password"
+        accessibilityLabel="Backup password"
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (canRestore) void restore();
+        }}
+        editable={!busy}
+      />
+      <ErrorLine message={error} />
+      <MainButton label="Restore account" onPress={restore} disabled={!canRestore} isBusy={busy} />
+      {busy && <Text style={styles.hint}>Unlocking the backup can take a few seconds.</Text>}
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.xl, gap: spacing.lg },
   file: {
     minHeight: MIN_TOUCH + 12,
     flexDirection: 'row',

@@ -1,17 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import core from '../core/binding';
 import type { CreatedAccount } from '../core/types';
@@ -20,7 +11,7 @@ import { avatarRadius, colors, fontSize, spacing } from '../theme/tokens';
 import { pickProfilePhoto, type PickedPhoto } from '../widgets/mediaPickers';
 import { useAccount } from './account';
 import BackupForm, { showBackupSaved } from './BackupForm';
-import { ErrorLine, FormField, MainButton, TextButton } from './formParts';
+import { ErrorLine, FormField, FormPage, MainButton, TextButton } from './formParts';
 
 /** The name field's limit, in UTF-16 code units. */
 export const MAX_NAME_LENGTH = 50;
@@ -126,7 +117,7 @@ export default function WelcomeScreen() {
   if (createdId !== null) {
     const openApp = () => setAccountId(createdId);
     return (
-      <Page>
+      <FormPage isCentred>
         <BackupForm
           onSaved={() => {
             showBackupSaved();
@@ -134,12 +125,12 @@ export default function WelcomeScreen() {
           }}
           onSkip={openApp}
         />
-      </Page>
+      </FormPage>
     );
   }
 
   return (
-    <Page>
+    <FormPage isCentred>
       <Text accessibilityRole="header" style={styles.title}>
         Kestavin
       </Text>
@@ -205,30 +196,11 @@ export default function WelcomeScreen() {
         style={styles.mainButton}
       />
       <TextButton label="I have a backup" onPress={() => router.push('/restore')} disabled={busy} />
-    </Page>
-  );
-}
-
-/** The scrolling, vertically centred page that moves up with the keyboard. */
-function Page({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   title: {
     fontSize: 40,
     fontWeight: '800',

@@ -1,7 +1,9 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
+  KeyboardAvoidingView,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -11,7 +13,32 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
+
+/** The scrolling page of a form that moves up with the keyboard and takes taps while it is open. */
+export function FormPage({
+  children,
+  isCentred = false,
+}: {
+  children: ReactNode;
+  isCentred?: boolean;
+}) {
+  return (
+    <SafeAreaView style={formStyles.page} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView style={formStyles.page} behavior="padding">
+        <ScrollView
+          contentContainerStyle={isCentred ? formStyles.centredContent : formStyles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
 
 type FormFieldProps = Omit<TextInputProps, 'placeholderTextColor' | 'style'> & {
   ref?: Ref<TextInput>;
@@ -113,6 +140,9 @@ export function TextButton({ label, onPress, disabled, isMuted = false }: TextBu
 }
 
 export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.xl, gap: spacing.lg },
+  centredContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   title: { fontSize: fontSize.display, fontWeight: '700', color: colors.text },
   body: { fontSize: fontSize.body, lineHeight: 22, color: colors.muted },
   field: {
