@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { expectAccessible, signIn } from './helpers';
+import { expectAccessible, saveBackup, signIn } from './helpers';
 
 test.describe('backup', () => {
   test('saves a dated, password-locked file to the downloads', async ({ page }) => {
@@ -12,11 +12,7 @@ test.describe('backup', () => {
     await expectAccessible(page);
 
     const password = 'correct horse battery';
-    await page.getByLabel('Backup password', { exact: true }).fill(password);
-    await page.getByLabel('Type the backup password again').fill(password);
-    const downloaded = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Save backup' }).click();
-    const download = await downloaded;
+    const download = await saveBackup(page, password);
 
     const today = new Date().toISOString().slice(0, 10);
     expect(download.suggestedFilename()).toBe(`kestavin-backup-${today}.txt`);

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { type Download, expect, type Page } from '@playwright/test';
 
 import type { Setup } from '../standin/core/handle';
 
@@ -35,4 +35,13 @@ export async function expectAccessible(page: Page): Promise<void> {
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   expect(severe.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}
+
+/** Fills the backup form shown on the page with `password` twice and saves: the download. */
+export async function saveBackup(page: Page, password: string): Promise<Download> {
+  await page.getByLabel('Backup password', { exact: true }).fill(password);
+  await page.getByLabel('Type the backup password again').fill(password);
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save backup' }).click();
+  return downloaded;
 }

@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { nip19 } from 'nostr-tools';
 import { readFile } from 'node:fs/promises';
 
-import { expectAccessible, signIn, standinSetup } from './helpers';
+import { expectAccessible, saveBackup, signIn, standinSetup } from './helpers';
 
 const PASSWORD = 'correct horse battery';
 
@@ -14,11 +14,7 @@ async function backupFromPhoneA(browser: Browser): Promise<Backup> {
   const page = await context.newPage();
   const accountId = await signIn(page, { name: 'Ada' });
   await page.goto('/backup');
-  await page.getByLabel('Backup password', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Type the backup password again').fill(PASSWORD);
-  const downloaded = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save backup' }).click();
-  const download = await downloaded;
+  const download = await saveBackup(page, PASSWORD);
   const text = await readFile(await download.path(), 'utf8');
   const name = download.suggestedFilename();
   await context.close();

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 
 import { PHOTO_FILE } from './fixtures/photo';
-import { expectAccessible } from './helpers';
+import { expectAccessible, saveBackup } from './helpers';
 
 // The service is shared by every test and never reset, so each username is new.
 function freshUsername(): string {
@@ -57,11 +57,7 @@ test.describe('welcome and account creation', () => {
     // The picker hands the core a JPEG, whatever was picked.
     expect(account?.photoBase64).toMatch(/^\/9j\//);
 
-    await page.getByLabel('Backup password', { exact: true }).fill('correct horse battery');
-    await page.getByLabel('Type the backup password again').fill('correct horse battery');
-    const downloaded = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Save backup' }).click();
-    const download = await downloaded;
+    const download = await saveBackup(page, 'correct horse battery');
     expect(download.suggestedFilename()).toMatch(/^kestavin-backup-\d{4}-\d{2}-\d{2}\.txt$/);
 
     await expect(page.getByRole('alertdialog', { name: 'Backup saved' })).toBeVisible();

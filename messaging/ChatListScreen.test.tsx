@@ -346,6 +346,61 @@ describe('selection mode', () => {
     expect(mocked.chats).toHaveBeenCalledTimes(loads);
   });
 
+  const PINNED_MUTED = chat('Ana', { pinnedAt: 1, mutedUntil: 4102444800000 });
+  test.each([
+    ['Pin to top', [ANA], ['Pin to top'], 'setChatPinned', 'Not pinned'],
+    ['Unpin', [PINNED_MUTED], ['Unpin'], 'setChatPinned', 'Not unpinned'],
+    ['a mute', [ANA], ['Mute', 'Mute for 1 hour'], 'muteChat', 'Not muted'],
+    ['Unmute', [PINNED_MUTED], ['Unmute'], 'muteChat', 'Not unmuted'],
+    [
+      'Mark as read',
+      [chat('Ana', { unread: 1 })],
+      ['More options', 'Mark as read'],
+      'conversation',
+      'Not marked as read',
+    ],
+    [
+      'Mark as unread',
+      [ANA],
+      ['More options', 'Mark as unread'],
+      'setChatMarkedUnread',
+      'Not marked as unread',
+    ],
+    [
+      'Clear history',
+      [ANA],
+      ['More options', 'Clear history', 'alert:Clear'],
+      'clearChatHistory',
+      'History not cleared',
+    ],
+  ] as const)(
+    '%s that fails is alerted under its title and reloads',
+    async (_, chats, steps, op, title) => {
+      await showList([...chats]);
+      mocked[op].mockRejectedValue(new Error('The core refused.'));
+      fireEvent(row('Ana'), 'longPress');
+      for (const step of steps) {
+        if (step.startsWith('alert:')) answerAlert(step.slice('alert:'.length));
+        else press(step);
+      }
+      await settle();
+      expect(alerts()).toContainEqual([title, 'Please try again.']);
+      expect(errors).toHaveBeenCalledWith(title, expect.any(Error));
+      expect(mocked.chats).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('an unarchive that fails in the archive says "Not unarchived"', async () => {
+    await showList([CAT], '/archived');
+    mocked.setChatArchived.mockRejectedValue(new Error('The core refused.'));
+    fireEvent(row('Cat'), 'longPress');
+    press('More options');
+    press('Unarchive');
+    await settle();
+    expect(alerts()).toEqual([['Not unarchived', 'Please try again.']]);
+    expect(mocked.chats).toHaveBeenCalledTimes(2);
+  });
+
   test('when one of two chats cannot be archived, one alert says so and the other is archived', async () => {
     await showList([ANA, BEN]);
     mocked.setChatArchived.mockImplementation(async (id) => {

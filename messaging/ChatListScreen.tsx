@@ -1,21 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/alerts';
 import { useTabBarSpace } from '../shell/useTabBarSpace';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
+import { colors, MIN_TOUCH, radius, spacing } from '../theme/tokens';
 import BackHeader from '../widgets/BackHeader';
 import MessageMenu from '../widgets/MessageMenu';
 import MyAvatar from '../widgets/MyAvatar';
 import TabHeader from '../widgets/TabHeader';
 import ChatListEntry, { ENTRY_HEIGHT } from './ChatListEntry';
-import { type ChatListForm, type ChatLists, chatLists, emptyText, listEntries } from './chatList';
+import {
+  type ChatListForm,
+  type ChatLists,
+  chatLists,
+  emptyText,
+  type ListEntryKind,
+  listEntries,
+} from './chatList';
 import type { Chat } from './chatModel';
-import ChatRow from './ChatRow';
+import ChatRow, { CHAT_ROW_HEIGHT, openConversation } from './ChatRow';
 import ChatTabsRow from './ChatTabsRow';
+import EmptyList from './EmptyList';
 import { type ChatFolder, loadFolders, saveFolders } from './folders';
 import SearchField from './SearchField';
 import SelectionBar from './SelectionBar';
@@ -26,8 +34,6 @@ import { useChatsChanged } from './useChatsChanged';
 import { useConnectionNotice } from './useConnectionNotice';
 import { useLoadedChats } from './useLoadedChats';
 
-/** A chat row: the 54 avatar and the row's padding above and below it. */
-const ROW_HEIGHT = 54 + 2 * spacing.sm;
 const NEW_CHAT_SIZE = 58;
 const NO_CHATS: Chat[] = [];
 
@@ -151,8 +157,8 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
         renderItem={renderItem}
         extraData={selection}
         getItemLayout={(_, index) => ({
-          length: ROW_HEIGHT,
-          offset: headerHeight + ROW_HEIGHT * index,
+          length: CHAT_ROW_HEIGHT,
+          offset: headerHeight + CHAT_ROW_HEIGHT * index,
           index,
         })}
         initialNumToRender={14}
@@ -160,7 +166,9 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={<ListEntries entries={entries} lists={lists} />}
-        ListEmptyComponent={<EmptyChats text={emptyText(loaded.status, form, lists)} />}
+        ListEmptyComponent={
+          <EmptyList text={emptyText(loaded.status, form, lists)} loadingLabel="Loading chats" />
+        }
         contentContainerStyle={{
           paddingBottom: isTab ? tabBarSpace + NEW_CHAT_SIZE : insets.bottom + spacing.lg,
         }}
@@ -176,10 +184,6 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
       <MessageMenu target={actions.menu} onClose={actions.closeMenu} />
     </View>
   );
-}
-
-function openConversation(chatId: string): void {
-  router.push({ pathname: '/conversation/[id]', params: { id: chatId } });
 }
 
 function chatKey(chat: Chat): string {
@@ -221,13 +225,7 @@ const ChatListItem = memo(function ChatListItem({
   );
 });
 
-function ListEntries({
-  entries,
-  lists,
-}: {
-  entries: readonly ('archive' | 'requests')[];
-  lists: ChatLists;
-}) {
+function ListEntries({ entries, lists }: { entries: readonly ListEntryKind[]; lists: ChatLists }) {
   return entries.map((entry) =>
     entry === 'archive' ? (
       <ChatListEntry
@@ -252,19 +250,6 @@ function ListEntries({
   );
 }
 
-function EmptyChats({ text }: { text: string | null }) {
-  if (text === null) {
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading chats"
-        color={colors.accent}
-        style={styles.spinner}
-      />
-    );
-  }
-  return <Text style={styles.empty}>{text}</Text>;
-}
-
 function NewChatButton({ bottom }: { bottom: number }) {
   return (
     <Pressable
@@ -282,15 +267,6 @@ function NewChatButton({ bottom }: { bottom: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   search: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xs },
-  spinner: { marginTop: spacing.xxl },
-  empty: {
-    marginTop: spacing.xxl,
-    paddingHorizontal: spacing.xl,
-    textAlign: 'center',
-    fontSize: fontSize.body,
-    lineHeight: 21,
-    color: colors.muted,
-  },
   newChat: {
     position: 'absolute',
     right: spacing.lg,

@@ -6,7 +6,7 @@ import type { Chat } from '../core/types';
 import { makeChat, makeLastMessage } from '../test/chatFixture';
 import { colors } from '../theme/tokens';
 import Avatar from '../widgets/Avatar';
-import ChatRow, { chatRowLabel, rowMark, rowTime } from './ChatRow';
+import ChatRow, { chatRowLabel, rowMark, rowPreview, rowTime } from './ChatRow';
 import { chatTime } from './chatModel';
 import PinIcon from './PinIcon';
 
@@ -55,7 +55,7 @@ describe('chatRowLabel', () => {
       `Ana Lima, 0 unread, You: Hi •••, ${time}`,
     ],
   ])('%s', (_, given, isSelected, expected) => {
-    expect(chatRowLabel(given, isSelected, now)).toBe(expected);
+    expect(chatRowLabel(given, isSelected, rowPreview(given), rowTime(given, now))).toBe(expected);
   });
 
   test("without a last message the time is the chat's own", () => {

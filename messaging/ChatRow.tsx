@@ -19,6 +19,12 @@ export type ChatRowProps = {
 const AVATAR_SIZE = 54;
 const TICK_SIZE = 22;
 const BADGE_SIZE = 22;
+/** The avatar and the row's padding above and below it. */
+export const CHAT_ROW_HEIGHT = AVATAR_SIZE + 2 * spacing.sm;
+
+export function openConversation(chatId: string): void {
+  router.push({ pathname: '/conversation/[id]', params: { id: chatId } });
+}
 
 /** The preview as the row shows it: markers gone, spoilers as "•••". */
 export function rowPreview(chat: Chat): string {
@@ -35,15 +41,21 @@ export function rowMark(chat: Chat): 'badge' | 'pin' | null {
   return chat.pinnedAt !== null ? 'pin' : null;
 }
 
-export function chatRowLabel(chat: Chat, isSelected: boolean, now?: Date): string {
+/** The spoken label; `preview` and `time` are the row's own texts, worked out once per draw. */
+export function chatRowLabel(
+  chat: Chat,
+  isSelected: boolean,
+  preview: string,
+  time: string,
+): string {
   return [
     chat.name,
     isSelected && 'selected',
     chat.pinnedAt !== null && 'pinned',
     chat.mutedUntil !== null && 'muted',
     `${chat.unread} unread`,
-    rowPreview(chat),
-    rowTime(chat, now),
+    preview,
+    time,
   ]
     .filter(Boolean)
     .join(', ');
@@ -53,15 +65,15 @@ export default function ChatRow({ chat, isSelected = false, onPress, onLongPress
   const isMuted = chat.mutedUntil !== null;
   const hasUnreadLook = chat.unread > 0 || chat.isInvite || chat.isMarkedUnread;
   const mark = rowMark(chat);
+  const preview = rowPreview(chat);
+  const time = rowTime(chat);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={chatRowLabel(chat, isSelected)}
+      accessibilityLabel={chatRowLabel(chat, isSelected, preview, time)}
       // The web's ARIA allows no selected state on a button; the label says it there.
       accessibilityState={{ selected: isSelected }}
-      onPress={
-        onPress ?? (() => router.push({ pathname: '/conversation/[id]', params: { id: chat.id } }))
-      }
+      onPress={onPress ?? (() => openConversation(chat.id))}
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.row, (pressed || isSelected) && styles.active]}
     >
@@ -83,11 +95,11 @@ export default function ChatRow({ chat, isSelected = false, onPress, onLongPress
               <Ionicons testID="muted-glyph" name="volume-mute" size={15} color={colors.muted} />
             )}
           </View>
-          <Text style={[styles.time, hasUnreadLook && styles.accent]}>{rowTime(chat)}</Text>
+          <Text style={[styles.time, hasUnreadLook && styles.accent]}>{time}</Text>
         </View>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.preview, chat.isInvite && styles.accent]}>
-            {rowPreview(chat)}
+            {preview}
           </Text>
           {mark === 'badge' && (
             <View testID="unread-badge" style={[styles.badge, isMuted && styles.mutedBadge]}>

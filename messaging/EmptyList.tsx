@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     textAlign: 'center',
     fontSize: fontSize.body,
+    lineHeight: 21,
     color: colors.muted,
   },
 });

@@ -8,7 +8,7 @@ import ReanimatedSwipeable, {
 import { fontSize, rowIcon } from '../theme/tokens';
 import type { ChatListForm } from './chatList';
 
-export const SWIPE_PANEL_WIDTH = 88;
+const SWIPE_PANEL_WIDTH = 88;
 const WHITE = '#FFFFFF';
 
 export type SwipeRowProps = {

@@ -123,6 +123,8 @@ export function chatPreview(chat: Chat): string {
 /** The chats whose name or last text holds the query, in any letter case; blank keeps all. */
 export function filterChats(chats: readonly Chat[], query: string): Chat[] {
   const wanted = query.trim().toLowerCase();
+  // Every reload draws with a blank query: no need to lower-case every chat for it.
+  if (wanted === '') return [...chats];
   return chats.filter(
     (chat) =>
       chat.name.toLowerCase().includes(wanted) ||
@@ -139,11 +141,10 @@ export function splitRequests(chats: readonly Chat[]): { chats: Chat[]; requests
 
 /** Pinned chats first, the earliest pinned on top; each group otherwise keeps its order. */
 export function pinnedFirst(chats: readonly Chat[]): Chat[] {
+  // The sort is stable, so ties keep their order; only the few pinned chats are sorted.
   const pinned = chats
-    .map((chat, index) => ({ chat, index }))
-    .filter(({ chat }) => chat.pinnedAt !== null)
-    .sort((a, b) => a.chat.pinnedAt! - b.chat.pinnedAt! || a.index - b.index)
-    .map(({ chat }) => chat);
+    .filter((chat) => chat.pinnedAt !== null)
+    .sort((a, b) => a.pinnedAt! - b.pinnedAt!);
   return [...pinned, ...chats.filter((chat) => chat.pinnedAt === null)];
 }
 

@@ -33,14 +33,14 @@ step "web export"
 if EXPO_PUBLIC_STANDIN_HANDLE=1 bash scripts/export-web.sh dist-e2e; then
   step "browser tests"
   # Calls between two pages stay on loopback only inside a network namespace of its own.
-  run_e2e="ip link set lo up && PLAYWRIGHT_JSON_OUTPUT_NAME='$reports/e2e.json' npx playwright test"
+  run_e2e="PLAYWRIGHT_JSON_OUTPUT_NAME='$reports/e2e.json' npx playwright test"
   if unshare -n true 2>/dev/null; then
-    unshare -n sh -c "$run_e2e" || status=1
+    unshare -n sh -c "ip link set lo up && $run_e2e" || status=1
   elif unshare -rn true 2>/dev/null; then
-    unshare -rn sh -c "$run_e2e" || status=1
+    unshare -rn sh -c "ip link set lo up && $run_e2e" || status=1
   else
     echo "No network namespace available: the browser tests run on the host's loopback."
-    sh -c "PLAYWRIGHT_JSON_OUTPUT_NAME='$reports/e2e.json' npx playwright test" || status=1
+    sh -c "$run_e2e" || status=1
   fi
   if [ -s "$reports/e2e.json" ]; then
     read -r p f < <(node -e 'const s=require(process.argv[1]).stats;console.log(s.expected + s.flaky, s.unexpected)' "$reports/e2e.json")

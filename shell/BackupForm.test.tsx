@@ -185,6 +185,24 @@ describe('BackupForm', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
+  test('two taps before the form draws again make one backup', async () => {
+    exportBackup.mockResolvedValue('backup text');
+    saveToDownloads.mockResolvedValue();
+    const onSaved = jest.fn();
+    render(<BackupForm onSaved={onSaved} />);
+    typeBoth(PASSWORD);
+
+    await act(async () => {
+      const button = saveButton();
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(exportBackup).toHaveBeenCalledTimes(1);
+    expect(saveToDownloads).toHaveBeenCalledTimes(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
   test('"Later" shows only with onSkip and calls it', () => {
     const onSkip = jest.fn();
     const { rerender } = render(<BackupForm onSaved={jest.fn()} />);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import core from '../core/binding';
@@ -48,10 +48,14 @@ export default function BackupForm({ onSaved, onSkip }: Props) {
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Two taps before the next draw must not save twice nor call onSaved twice.
+  const isSaving = useRef(false);
   const hint = backupHint(password, confirmation);
   const enabled = canSave(password, confirmation, busy);
 
   async function save() {
+    if (isSaving.current) return;
+    isSaving.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -61,6 +65,7 @@ export default function BackupForm({ onSaved, onSkip }: Props) {
       console.error('Backup failed', failure);
       setError(FAILED);
       setBusy(false);
+      isSaving.current = false;
       return;
     }
     onSaved();

@@ -21,8 +21,8 @@ import { splashGridPath } from './splashGrid';
 import { useReduceMotion } from './useReduceMotion';
 
 /** The least time the splash shows, so that it never just flickers. */
-export const SPLASH_MIN_MS = 600;
-export const SPLASH_FADE_MS = 280;
+const SPLASH_MIN_MS = 600;
+const SPLASH_FADE_MS = 280;
 
 // Fixed, not themed: the splash matches the native one whatever theme was saved.
 const PAGE = '#0E1116';

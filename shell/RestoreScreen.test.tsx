@@ -141,6 +141,22 @@ describe('restoring', () => {
     expect(core.restoreAccount).toHaveBeenCalledWith('KESTAVIN-BACKUP 1\nabc', ' pass word ');
   });
 
+  test('two taps before the screen draws again start one restore', async () => {
+    core.restoreAccount.mockResolvedValue('acc-1');
+    render(<RestoreScreen />);
+    await pick(picked('b.txt', 'backup'));
+    typePassword('secret');
+
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Restore account' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(core.restoreAccount).toHaveBeenCalledTimes(1);
+    expect(mockSetAccountId).toHaveBeenCalledTimes(1);
+  });
+
   test('marks the chat-move offer before handing over the account id, and stays busy', async () => {
     core.restoreAccount.mockResolvedValue('acc-1');
     let offerAtHandOver: boolean | null = null;

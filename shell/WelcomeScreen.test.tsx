@@ -174,6 +174,20 @@ describe('WelcomeScreen', () => {
     expect(createAccount).not.toHaveBeenCalled();
   });
 
+  test('two taps before the screen draws again create one account', async () => {
+    openWelcome();
+    fireEvent.changeText(nameField(), 'Ada');
+    createAccount.mockResolvedValue({ accountId: 'acc-1', isPhotoSaved: true });
+
+    await act(async () => {
+      const button = createButton();
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(createAccount).toHaveBeenCalledTimes(1);
+  });
+
   test('creates with the name as typed, then alerts for the photo before the username, then offers the backup', async () => {
     openWelcome();
     await addPhoto();

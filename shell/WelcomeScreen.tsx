@@ -17,7 +17,7 @@ import { ErrorLine, FormField, FormPage, MainButton, TextButton } from './formPa
 export const MAX_NAME_LENGTH = 50;
 
 /** 32 characters and a leading "@". */
-export const MAX_USERNAME_FIELD_LENGTH = 33;
+const MAX_USERNAME_FIELD_LENGTH = 33;
 
 /** Tested on the normalised username, so capitals typed pass as their lower-case letters. */
 export const USERNAME_PATTERN = /^[a-z][a-z0-9_]{4,31}$/;

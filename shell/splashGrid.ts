@@ -1,5 +1,5 @@
 /** The side of one cell of the opening splash's grid. */
-export const SPLASH_CELL = 48;
+const SPLASH_CELL = 48;
 
 /**
  * Where the grid's lines stand: one vertical and one horizontal line through the centre, every

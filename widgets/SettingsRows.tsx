@@ -30,7 +30,7 @@ export type SwitchRowProps = Omit<RowTextProps, 'subtitleLines'> & {
 };
 
 /** What a screen reader reads for a row: the title, then the subtitle when there is one. */
-export function rowLabel(title: string, subtitle?: string): string {
+function rowLabel(title: string, subtitle?: string): string {
   return subtitle ? `${title}, ${subtitle}` : title;
 }
 

@@ -7,7 +7,7 @@ export const STRIP_HEIGHT = 56;
 /** Between the anchor and the menu, and between the strip and the card. */
 export const MENU_GAP = 8;
 /** The least distance between the menu and any window edge. */
-export const WINDOW_MARGIN = 12;
+const WINDOW_MARGIN = 12;
 
 export type WindowSize = { width: number; height: number };
 

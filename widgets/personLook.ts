@@ -2,18 +2,10 @@
 // and PickRow can both use it without importing each other.
 
 /** Light backgrounds behind the dark initials of an avatar. */
-export const AVATAR_COLORS = ['#DCE8FF', '#F8E5D7', '#E5DDFB', '#D8F1E8', '#FBE7EC', '#F8EFCF'];
+const AVATAR_COLORS = ['#DCE8FF', '#F8E5D7', '#E5DDFB', '#D8F1E8', '#FBE7EC', '#F8EFCF'];
 
 /** Sender names on the dark conversation background. */
-export const SENDER_COLORS = [
-  '#FF8A7A',
-  '#FFB86B',
-  '#7CC8FF',
-  '#6EE7A8',
-  '#D79BFF',
-  '#FF8FC0',
-  '#5EE0E0',
-];
+const SENDER_COLORS = ['#FF8A7A', '#FFB86B', '#7CC8FF', '#6EE7A8', '#D79BFF', '#FF8FC0', '#5EE0E0'];
 
 function pickByHash(id: string, table: string[]): string {
   let sum = 0;

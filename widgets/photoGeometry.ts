@@ -1,4 +1,4 @@
-export const PROFILE_PHOTO_SIDE = 512;
+const PROFILE_PHOTO_SIDE = 512;
 export const CHAT_IMAGE_LIMIT = 1600;
 export const STICKER_IMAGE_LIMIT = 1024;
 

@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { NativeCore, RoundVideoViewProps } from '../../core/types';
+import type { NativeCore } from '../../core/types';
 import { accountIdOf, loadAccount, profileOf, saveAccount } from './account';
 import { createAccount, setUsername } from './accountSetup';
 import { exportBackup } from './backup';
@@ -27,7 +25,6 @@ import { installTestHandle } from './testHandle';
 import { connectRelay, disconnectRelay, setRelayUrls } from './relay';
 import { reloadInterface } from './reload';
 import { restoreAccount } from './restore';
-import { StandinRoundVideoView as RoundVideo } from './RoundVideoView';
 import { appVersionCode, installUpdate } from './update';
 
 function signedIn() {
@@ -94,6 +91,6 @@ export const standinCore: NativeCore = {
   addListener: addListener as NativeCore['addListener'],
 };
 
-export const StandinRoundVideoView: ComponentType<RoundVideoViewProps> = RoundVideo;
+export { StandinRoundVideoView } from './RoundVideoView';
 
 if (__DEV__ || process.env.EXPO_PUBLIC_STANDIN_HANDLE === '1') installTestHandle();

@@ -1,5 +1,6 @@
 // The phone's connection to the stand-in relay: proves the account, sends what waits in the
 // outbox, hears events addressed to this account.
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 import { Platform } from 'react-native';
 
 import {
@@ -7,6 +8,7 @@ import {
   type AnswerFrame,
   type Body,
   type ClientFrame,
+  type RelayEvent,
   type RelayFrame,
   type Request,
   type RequestAnswers,
@@ -16,12 +18,12 @@ import { type AccountRecord, accountIdOf, signEvent } from './account';
 import { readRecord, writeRecord } from './phoneStore';
 
 export type Outgoing = { id: string; to: string; body: Body };
-export type Incoming = { id: string; from: string; at: number; body: Body };
+export type Incoming = RelayEvent;
 
 const RETRY_MS = 1000;
 const REQUEST_TIMEOUT_MS = 5000;
 
-export const UNREACHABLE = 'The Kestavin server is one this phone cannot reach right now.';
+const UNREACHABLE = 'The Kestavin server is one this phone cannot reach right now.';
 
 let socket: WebSocket | null = null;
 let isReady = false;
@@ -69,10 +71,9 @@ export function isRelayReady(): boolean {
 /** Drops the connection until `setOffline(false)`; what is sent meanwhile waits in the outbox. */
 export function setOffline(offline: boolean): void {
   isOffline = offline;
-  const record = account;
   if (offline) {
     socket?.close();
-  } else if (record && !socket) {
+  } else if (account && !socket) {
     open(0);
   }
 }
@@ -201,7 +202,5 @@ function receive(text: string): void {
 }
 
 function randomId(): string {
-  const bytes = new Uint8Array(12);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return bytesToHex(randomBytes(12));
 }

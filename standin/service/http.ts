@@ -19,10 +19,10 @@ export const DEFAULT_TURN_ANSWER = JSON.stringify({
   iceServers: [{ urls: ['stun:127.0.0.1:3478'] }],
 });
 export const MAX_BODY_BYTES = 1024 * 1024;
-export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+const MAX_FILE_BYTES = 20 * 1024 * 1024;
 /** All stored download files together. */
-export const MAX_FILES_BYTES = 100 * 1024 * 1024;
-export const MAX_TURN_DELAY_MS = 60_000;
+const MAX_FILES_BYTES = 100 * 1024 * 1024;
+const MAX_TURN_DELAY_MS = 60_000;
 
 const CONTROL = '/__standin/';
 const DOWNLOAD = '/download/';

@@ -28,7 +28,7 @@ export type RelayLimits = {
   authTimeoutMs: number;
 };
 
-export const DEFAULT_RELAY_LIMITS: RelayLimits = {
+const DEFAULT_RELAY_LIMITS: RelayLimits = {
   maxConnections: 500,
   framesPerSecond: 200,
   queueCap: 5000,
