@@ -11,6 +11,8 @@
 //   phone → relay  {type:"send", id, to, body}     deliver `body` to account `to` (may be the sender's own)
 //   relay → phone  {type:"sent", id}               accepted: kept until `to` acks it, and sent at once to
 //                                                  every open connection of `to`
+//   relay → phone  {type:"refused", id, message}   not taken (a queue is full); the connection stays open
+//                                                  and the phone keeps the send to try again later
 //   relay → phone  {type:"event", id, from, at, body}  `id` is the sender's send id, `from` the authenticated
 //                                                      sender, `at` when the relay accepted it (ms)
 //   phone → relay  {type:"ack", id}                the relay forgets that event only then; until then it
@@ -71,6 +73,7 @@ export type RelayFrame =
   | { type: 'challenge'; nonce: string }
   | { type: 'ready' }
   | { type: 'sent'; id: string }
+  | { type: 'refused'; id: string; message: string }
   | ({ type: 'event' } & RelayEvent)
   | AnswerFrame
   | { type: 'error'; message: string };
