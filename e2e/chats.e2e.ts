@@ -25,6 +25,18 @@ async function seed(page: Page, count: number): Promise<string[]> {
   return page.evaluate((n) => globalThis.__standin!.seedChats(n), count);
 }
 
+/** Waits until the clock has left the second of the chat's latest activity on this phone. */
+async function afterSecondOf(page: Page, accountId: string, chatId: string): Promise<void> {
+  const time = await page.evaluate(
+    ([account, chat]) =>
+      globalThis
+        .__standin!.readRecord<{ chats: { id: string; time: number }[] }>(`chats:${account}`)!
+        .chats.find((entry) => entry.id === chat)!.time,
+    [accountId, chatId],
+  );
+  await page.waitForFunction((seconds) => Date.now() >= (seconds + 1) * 1000, time);
+}
+
 /** A chat row, found by the start of its accessibility label (the chat's name). */
 function row(page: Page, name: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${name}, `) });
@@ -89,7 +101,9 @@ test.describe('chat list', () => {
     await expect(benRow.getByText('3', { exact: true })).toBeVisible();
     await expectAccessible(page);
 
-    // Newer chats stand above it until it is pinned.
+    // Newer chats stand above it until it is pinned. Chat times are whole seconds: the newest
+    // seeded chat must not share Ben's second, or the two would tie.
+    await afterSecondOf(page, ana.id, ben.id);
     await seed(page, 2);
     await page.reload();
     await expect(rows(page).first()).toHaveAccessibleName(/^Chat 1, /);

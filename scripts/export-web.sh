@@ -8,6 +8,6 @@ export KESTAVIN_MEDIA_URL="http://127.0.0.1:${E2E_PORT:-8081}"
 if [ -n "${E2E_RELAY_PORT:-}" ]; then export KESTAVIN_RELAY_URLS="ws://127.0.0.1:${E2E_RELAY_PORT}"; fi
 out="${1:-dist}"
 # Builds for other addresses must not share transformed files.
-export TMPDIR="${TMPDIR:-/tmp}/kestavin-build-$(basename "$out")"
+export TMPDIR="${TMPDIR:-/tmp}/kestavin-build-$(basename "$out")-$(node scripts/bundleCacheKey.js)"
 mkdir -p "$TMPDIR"
 npx expo export --platform web --output-dir "$out" >/dev/null
