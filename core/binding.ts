@@ -1,18 +1,32 @@
 import { requireNativeView, requireOptionalNativeModule } from 'expo';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { standinCore, StandinRoundVideoView } from '../standin/core';
+import { coreSource } from './coreSource';
+import { missingCore, MissingRoundVideoView } from './missingCore';
+import { standin } from './standinCore';
 import type { NativeCore, RoundVideoViewProps } from './types';
 
 const NATIVE_NAME = 'TobrinTest';
 
 const native = requireOptionalNativeModule<NativeCore>(NATIVE_NAME);
 
-/** The native core, or the stand-in where the app runs without it (web, jest). */
-const core: NativeCore = native ?? standinCore;
+type Binding = { core: NativeCore; RoundVideoView: ComponentType<RoundVideoViewProps> };
 
-export const RoundVideoView: ComponentType<RoundVideoViewProps> = native
-  ? requireNativeView<RoundVideoViewProps>(NATIVE_NAME)
-  : StandinRoundVideoView;
+function bind(): Binding {
+  const source = coreSource(native !== null, Platform.OS === 'web', __DEV__);
+  if (source === 'native' && native) {
+    return { core: native, RoundVideoView: requireNativeView<RoundVideoViewProps>(NATIVE_NAME) };
+  }
+  // standinCore loads the stand-in exactly where coreSource chooses it.
+  if (source === 'standin' && standin) {
+    return { core: standin.standinCore, RoundVideoView: standin.StandinRoundVideoView };
+  }
+  return { core: missingCore, RoundVideoView: MissingRoundVideoView };
+}
 
-export default core;
+const binding = bind();
+
+export const RoundVideoView = binding.RoundVideoView;
+
+export default binding.core;

@@ -3,7 +3,8 @@
 
 export type Profile = {
   name: string;
-  bio: string;
+  /** The core answers null or "" for an account without one. */
+  bio: string | null;
   npub: string;
   photoBase64?: string | null;
 };

@@ -1,3 +1,4 @@
+import type { Attachment } from '../core/types';
 import { makeChat, makeLastMessage } from '../test/chatFixture';
 import {
   albumRows,
@@ -53,12 +54,28 @@ describe('the time rule', () => {
     [1000000000000, 1000000000000],
     [1700000000, 1700000000000],
   ])('%d is read as %d ms', (stamp, ms) => {
-    expect(toDate(stamp).getTime()).toBe(ms);
+    expect(toDate(stamp)?.getTime()).toBe(ms);
   });
 
   test('the clock text has a two-digit hour and minute', () => {
     expect(clockTime(seconds(at(5, 6, 9, 5)))).toMatch(/^09\D+05/);
   });
+});
+
+describe('a stamp outside the range of dates', () => {
+  const now = at(5, 20, 12);
+  test.each([1e20, -1e20, 8.64e15 + 1, NaN, Infinity, -Infinity])(
+    '%d reads as an empty time',
+    (stamp) => {
+      expect(toDate(stamp)).toBeNull();
+      expect(clockTime(stamp)).toBe('');
+      expect(chatTime(stamp, now)).toBe('');
+      expect(sentAt(stamp, now)).toBe('');
+      expect(presenceText({ isHidden: false, at: stamp, isOnline: false }, now)).toBe(
+        'last seen recently',
+      );
+    },
+  );
 });
 
 describe('chatTime', () => {
@@ -213,6 +230,16 @@ describe('chatPreview', () => {
   ] as const)('an empty text with attachment %s reads %j', (attachment, label) => {
     expect(chatPreview(chat({ lastMessage: message({ text: '', attachment }) }))).toBe(label);
   });
+
+  // The core may report kinds this app does not know, including names every object inherits.
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'sticker'])(
+    'an empty text with the unknown attachment %j reads as a plain message',
+    (kind) => {
+      const last = message({ text: '', attachment: kind as Attachment });
+      expect(chatPreview(chat({ lastMessage: last }))).toBe('Message');
+      expect(chatPreview(chat({ lastMessage: { ...last, isMine: true } }))).toBe('You: Message');
+    },
+  );
 });
 
 describe('chat lists', () => {
@@ -312,8 +339,24 @@ describe('isArchived', () => {
       true,
     ],
     ['without messages', chat({ archivedAt, lastMessage: null }), true],
+    [
+      'with an incoming message whose time is no date',
+      chat({ archivedAt, lastMessage: message({ time: NaN }) }),
+      true,
+    ],
   ])('%s', (_, given, expected) => {
     expect(isArchived(given)).toBe(expected);
+  });
+
+  // Only what is later than the archive time is news; message times in seconds count whole.
+  const second = 1700000000;
+  test.each([
+    ['at the very millisecond of the last message, in seconds', second, second * 1000, true],
+    ['at the very millisecond of the last message, in ms', second * 1000, second * 1000, true],
+    ['a millisecond before the last message, in seconds', second, second * 1000 - 1, false],
+    ['a millisecond before the last message, in ms', second * 1000, second * 1000 - 1, false],
+  ])('archived %s', (_, time, archivedAt, expected) => {
+    expect(isArchived(chat({ archivedAt, lastMessage: message({ time }) }))).toBe(expected);
   });
 });
 
@@ -363,8 +406,13 @@ describe('reactions', () => {
 
 describe('albumRows', () => {
   test.each([
-    [-1, []],
-    [0, []],
+    [NaN, [1]],
+    [-Infinity, [1]],
+    [-3, [1]],
+    [-1, [1]],
+    [0, [1]],
+    [2.5, [1]],
+    [Infinity, [1]],
     [1, [1]],
     [2, [2]],
     [3, [1, 2]],

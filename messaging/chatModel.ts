@@ -29,66 +29,77 @@ export const CALL_MARKER = '📞 Call';
 const DAY_MS = 86400000;
 const MS_FROM = 1000000000000;
 
-const ATTACHMENT_LABELS: Record<Attachment, string> = {
-  photo: 'Photo',
-  album: 'Album',
-  video: 'Video',
-  voice: 'Voice message',
-  file: 'File',
-};
+// A Map: a plain object would also answer kinds such as "constructor" from its prototype.
+const ATTACHMENT_LABELS: ReadonlyMap<string, string> = new Map<Attachment, string>([
+  ['photo', 'Photo'],
+  ['album', 'Album'],
+  ['video', 'Video'],
+  ['voice', 'Voice message'],
+  ['file', 'File'],
+]);
 
 // Built once: formatters are costly to make, and every chat row asks for one.
 const clockFormat = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
 const weekdayFormat = new Intl.DateTimeFormat(undefined, { weekday: 'short' });
 const dayMonthFormat = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
 
-/** The time rule: below 1000000000000 a stamp is seconds, from there on milliseconds. */
-export function toDate(time: number): Date {
-  return new Date(time < MS_FROM ? time * 1000 : time);
+/**
+ * The time rule: below 1000000000000 a stamp is seconds, from there on milliseconds; null for a
+ * stamp outside the range of dates, which the formatters would throw on.
+ */
+export function toDate(time: number): Date | null {
+  const date = new Date(time < MS_FROM ? time * 1000 : time);
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** The clock time; empty for a stamp that is no date. */
 export function clockTime(time: number): string {
-  return clockFormat.format(toDate(time));
+  const date = toDate(time);
+  return date ? clockFormat.format(date) : '';
 }
 
 function localMidnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
-/** Calendar days from the stamp to `now`; rounded, so 23- and 25-hour days count as one. */
-function dayDifference(time: number, now: Date): number {
-  return Math.round((localMidnight(now) - localMidnight(toDate(time))) / DAY_MS);
+/** Calendar days from the date to `now`; rounded, so 23- and 25-hour days count as one. */
+function dayDifference(date: Date, now: Date): number {
+  return Math.round((localMidnight(now) - localMidnight(date)) / DAY_MS);
 }
 
-function dayMonth(time: number): string {
-  return dayMonthFormat.format(toDate(time));
-}
-
-/** The time of a chat-list or call-history row. */
+/** The time of a chat-list or call-history row; empty for a stamp that is no date. */
 export function chatTime(time: number, now: Date = new Date()): string {
-  const days = dayDifference(time, now);
-  if (days <= 0) return clockTime(time);
+  const date = toDate(time);
+  if (!date) return '';
+  const days = dayDifference(date, now);
+  if (days <= 0) return clockFormat.format(date);
   if (days === 1) return 'Yesterday';
-  if (days <= 6) return weekdayFormat.format(toDate(time));
-  return dayMonth(time);
+  if (days <= 6) return weekdayFormat.format(date);
+  return dayMonthFormat.format(date);
 }
 
-/** A send time in words, such as "yesterday at 09:05"; never a weekday. */
+/** A send time in words, such as "yesterday at 09:05"; never a weekday; empty for no date. */
 export function sentAt(time: number, now: Date = new Date()): string {
-  const days = dayDifference(time, now);
-  const day = days <= 0 ? 'today' : days === 1 ? 'yesterday' : dayMonth(time);
-  return `${day} at ${clockTime(time)}`;
+  const date = toDate(time);
+  if (!date) return '';
+  const days = dayDifference(date, now);
+  const day = days <= 0 ? 'today' : days === 1 ? 'yesterday' : dayMonthFormat.format(date);
+  return `${day} at ${clockFormat.format(date)}`;
 }
 
-/** The last-seen line of a direct chat, or null without a presence. */
+/**
+ * The last-seen line of a direct chat, or null without a presence; a stamp that is no date counts
+ * as an unknown time.
+ */
 export function presenceText(presence: Presence | null, now: Date = new Date()): string | null {
   if (!presence) return null;
-  if (presence.isHidden || presence.at === null) return 'last seen recently';
+  const date = presence.at === null ? null : toDate(presence.at);
+  if (presence.isHidden || !date) return 'last seen recently';
   if (presence.isOnline) return 'online';
-  const days = dayDifference(presence.at, now);
-  if (days <= 0) return `last seen at ${clockTime(presence.at)}`;
-  if (days === 1) return `last seen yesterday at ${clockTime(presence.at)}`;
-  return `last seen ${dayMonth(presence.at)}`;
+  const days = dayDifference(date, now);
+  if (days <= 0) return `last seen at ${clockFormat.format(date)}`;
+  if (days === 1) return `last seen yesterday at ${clockFormat.format(date)}`;
+  return `last seen ${dayMonthFormat.format(date)}`;
 }
 
 /** The typing line; only entries whose deadline is still ahead count. */
@@ -114,7 +125,7 @@ export function chatPreview(chat: Chat): string {
   if (last.text === CALL_MARKER) return last.isMine ? 'Outgoing call' : 'Incoming call';
   // The core decides which kinds it reports; an unknown one reads as a plain message.
   const body =
-    last.text.trim() || (last.attachment && ATTACHMENT_LABELS[last.attachment]) || 'Message';
+    last.text.trim() || (last.attachment && ATTACHMENT_LABELS.get(last.attachment)) || 'Message';
   if (last.isMine) return `You: ${body}`;
   if (chat.isDirect || !last.senderName) return body;
   return `${last.senderName}: ${body}`;
@@ -155,7 +166,9 @@ export function pinnedFirst(chats: readonly Chat[]): Chat[] {
 export function isArchived(chat: Chat): boolean {
   if (chat.archivedAt === null) return false;
   const last = chat.lastMessage;
-  const hasNews = !!last && !last.isMine && toDate(last.time).getTime() > chat.archivedAt;
+  // News is only what is later than the archive time; a stamp that is no date is none.
+  const sent = last && !last.isMine ? toDate(last.time) : null;
+  const hasNews = !!sent && sent.getTime() > chat.archivedAt;
   return !hasNews || chat.mutedUntil !== null;
 }
 
@@ -199,9 +212,12 @@ export function withMyReaction(reactions: readonly Reaction[], emoji: string | n
   );
 }
 
-/** Row sizes of a photo album: pairs, with a single photo on top when the count is odd. */
+/**
+ * Row sizes of a photo album: pairs, with a single photo on top when the count is odd; a count
+ * that is not a whole positive number counts as one.
+ */
 export function albumRows(count: number): number[] {
-  if (count <= 0) return [];
+  if (!Number.isInteger(count) || count <= 0) return [1];
   const pairs: number[] = Array(Math.floor(count / 2)).fill(2);
   return count % 2 === 1 ? [1, ...pairs] : pairs;
 }

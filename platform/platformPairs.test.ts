@@ -3,7 +3,7 @@ import { join } from 'path';
 
 // The bundler looks for "name.web.ext" only beside a plain file of the same extension: a phone
 // module "alerts.ts" beside "alerts.web.tsx" would silently win in the browser.
-const FOLDERS = ['platform', 'standin/core'];
+const FOLDERS = ['core', 'platform', 'standin/core'];
 
 describe.each(FOLDERS)('%s', (folder) => {
   const files = readdirSync(join(__dirname, '..', folder));

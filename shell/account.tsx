@@ -12,6 +12,7 @@ import {
 import core from '../core/binding';
 import { MEDIA_URL, PUSH_SERVER_KEY, RELAY_URLS } from '../core/endpoints';
 import type { Profile } from '../core/types';
+import { wordsOf } from '../widgets/whiteSpace';
 
 export type AccountState =
   | { status: 'loading' }
@@ -114,7 +115,7 @@ export function useAccount(): AccountContext {
 
 /** Up to two initials, whole code points upper-cased; "?" when the name has none. */
 export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/u).filter(Boolean).slice(0, 2);
+  const words = wordsOf(name).slice(0, 2);
   const initials = words.map((word) => String.fromCodePoint(word.codePointAt(0)!).toUpperCase());
   return initials.join('') || '?';
 }

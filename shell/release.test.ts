@@ -1,5 +1,5 @@
 import { MEDIA_URL } from '../core/endpoints';
-import { isRelease, newerRelease, type Release } from './release';
+import { newerRelease, releaseOf, type Release } from './release';
 
 jest.mock('../core/binding', () => ({
   __esModule: true,
@@ -14,15 +14,20 @@ const release: Release = {
   notes: 'Faster sync.',
 };
 
-describe('isRelease', () => {
-  test.each<[string, unknown]>([
-    ['a full manifest', release],
-    ['empty notes', { ...release, notes: '' }],
-    ['a fast mirror URL', { ...release, fastUrl: 'https://dl.kestavin.app/kestavin-8.apk' }],
-    ['an empty fast mirror URL', { ...release, fastUrl: '' }],
-    ['members it does not know', { ...release, channel: 'beta' }],
-  ])('accepts %s', (_, value) => {
-    expect(isRelease(value)).toBe(true);
+describe('releaseOf', () => {
+  const fastUrl = 'https://dl.kestavin.app/kestavin-8.apk';
+  test.each<[string, unknown, Release]>([
+    ['a full manifest', release, release],
+    ['empty notes', { ...release, notes: '' }, { ...release, notes: '' }],
+    ['a fast mirror URL', { ...release, fastUrl }, { ...release, fastUrl }],
+    ['an empty fast mirror URL', { ...release, fastUrl: '' }, { ...release, fastUrl: '' }],
+    ['members it does not know', { ...release, channel: 'beta' }, release],
+    // Only the fast mirror is lost: the update still comes through the service.
+    ['a fast mirror URL that is not text', { ...release, fastUrl: 42 }, release],
+    ['a null fast mirror URL', { ...release, fastUrl: null }, release],
+    ['a fast mirror URL that is an object', { ...release, fastUrl: { href: fastUrl } }, release],
+  ])('accepts %s', (_, value, expected) => {
+    expect(releaseOf(value)).toStrictEqual(expected);
   });
 
   const { notes: _notes, ...withoutNotes } = release;
@@ -39,10 +44,8 @@ describe('isRelease', () => {
     ['a version code in text', { ...release, versionCode: '8' }],
     ['no version name', { ...release, versionName: undefined }],
     ['no URL', { ...release, url: 42 }],
-    ['a fast mirror URL that is not text', { ...release, fastUrl: 42 }],
-    ['a null fast mirror URL', { ...release, fastUrl: null }],
   ])('refuses %s', (_, value) => {
-    expect(isRelease(value)).toBe(false);
+    expect(releaseOf(value)).toBeNull();
   });
 });
 
@@ -63,6 +66,11 @@ describe('newerRelease', () => {
     expect(fetchMock).toHaveBeenCalledWith(`${MEDIA_URL}/download/latest.json`, {
       cache: 'no-store',
     });
+  });
+
+  test('offers a manifest whose fast mirror URL is null through the service alone', async () => {
+    serve(200, JSON.stringify({ ...release, fastUrl: null }));
+    await expect(newerRelease()).resolves.toStrictEqual(release);
   });
 
   test.each<[string, number, string]>([

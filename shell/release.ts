@@ -13,27 +13,36 @@ export type Release = {
   fastUrl?: string;
 };
 
+/** A parsed manifest before its members are checked. */
+type Manifest = { [Member in keyof Release]?: unknown };
+
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
-/** Whether a parsed manifest keeps the rules; one that breaks any counts as no release. */
-export function isRelease(value: unknown): value is Release {
-  if (typeof value !== 'object' || value === null) return false;
-  const manifest = value as Record<string, unknown>;
-  return (
-    typeof manifest.versionCode === 'number' &&
-    typeof manifest.versionName === 'string' &&
-    typeof manifest.url === 'string' &&
-    typeof manifest.notes === 'string' &&
-    typeof manifest.sha256 === 'string' &&
-    SHA256_HEX.test(manifest.sha256) &&
-    (manifest.fastUrl === undefined || typeof manifest.fastUrl === 'string')
-  );
+/**
+ * The release a parsed manifest offers, or null when it breaks a rule; members it does not use
+ * are left out, and a fast mirror URL that is not text counts as none.
+ */
+export function releaseOf(value: unknown): Release | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { versionCode, versionName, url, sha256, notes, fastUrl } = value as Manifest;
+  if (
+    typeof versionCode !== 'number' ||
+    typeof versionName !== 'string' ||
+    typeof url !== 'string' ||
+    typeof notes !== 'string' ||
+    typeof sha256 !== 'string' ||
+    !SHA256_HEX.test(sha256)
+  ) {
+    return null;
+  }
+  const release: Release = { versionCode, versionName, url, sha256, notes };
+  return typeof fastUrl === 'string' ? { ...release, fastUrl } : release;
 }
 
 /** The offered release when it is valid and newer than this app; rejects when the request fails. */
 export async function newerRelease(): Promise<Release | null> {
   const response = await fetch(`${MEDIA_URL}/download/latest.json`, { cache: 'no-store' });
   if (!response.ok) return null;
-  const manifest: unknown = await response.json();
-  return isRelease(manifest) && manifest.versionCode > core.appVersionCode() ? manifest : null;
+  const release = releaseOf(await response.json());
+  return release && release.versionCode > core.appVersionCode() ? release : null;
 }

@@ -22,6 +22,7 @@ describe('isIdLike', () => {
     ['an ID with line breaks and tabs around it', '\n\tnpub1abc\r\n'],
     ['an ID between no-break spaces', '\u00a0npub1abc\u00a0'],
     ['an ID after a byte-order mark', '\ufeffnpub1abc'],
+    ['an ID between next-line characters', '\u0085npub1abc\u0085'],
     ['a link between other Unicode spaces', '\u2003kestavin://add/npub1abc\u3000'],
     ['hex digits with a line break after them', `${HEX64}\n`],
   ])('accepts %s', (_case, text) => {
@@ -30,7 +31,7 @@ describe('isIdLike', () => {
 
   test.each([
     ['an empty text', ''],
-    ['only white space', ' \n\u00a0\ufeff '],
+    ['only white space', ' \n\u00a0\ufeff\u0085 '],
     ['npub1 alone', 'npub1'],
     ['nostr:npub1 alone', 'nostr:npub1'],
     ['nprofile1 alone', 'nprofile1'],
