@@ -2,7 +2,7 @@ import { generateSecretKey } from 'nostr-tools/pure';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { newAccount, saveAccount } from './account';
-import { BACKUP_LIMITS, type BackupContents, exportBackup, openBackup } from './backup';
+import { BACKUP_LIMITS, type BackupContents, exportBackup, openBackup, sealBackup } from './backup';
 import { standinCore } from './index';
 import { clearPhone } from './phoneStore';
 
@@ -84,12 +84,12 @@ describe('the password-locked backup', () => {
   });
 
   test('stays under 2000 bytes with the longest profile, cutting longer fields whole', async () => {
-    // Three UTF-8 bytes per code unit is the most a text field can take.
+    // Three UTF-8 bytes per code unit is the most a name or bio can take; a username is ASCII.
     const wide = (units: number) => '语'.repeat(units);
     const longest = contents({
       name: wide(BACKUP_LIMITS.name),
       bio: wide(BACKUP_LIMITS.bio),
-      username: wide(BACKUP_LIMITS.username),
+      username: 'a'.repeat(BACKUP_LIMITS.username),
     });
     const text = await exportBackup(longest, PASSWORD);
     expect(new TextEncoder().encode(text).length).toBeLessThan(2000);
@@ -103,6 +103,38 @@ describe('the password-locked backup', () => {
     // The emoji would be cut in half at the limit, so it goes whole.
     expect(opened.name).toBe('a'.repeat(BACKUP_LIMITS.name - 1));
     expect(opened.bio).toBe(wide(BACKUP_LIMITS.bio));
+  });
+});
+
+describe('a backup with the right password but contents no account can have', () => {
+  // The curve's order: a secret key must be below it, and not zero.
+  const ORDER = 'fffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141';
+
+  test.each([
+    ['a secret key of zero', { secretKey: '00'.repeat(32) }],
+    ['a secret key at the curve order', { secretKey: ORDER }],
+    ['a secret key over the curve order', { secretKey: 'ff'.repeat(32) }],
+    ['a 60000-byte name', { name: 'a'.repeat(60000) }],
+    ['a name one over the limit', { name: 'a'.repeat(BACKUP_LIMITS.name + 1) }],
+    ['a name of spaces', { name: '   ' }],
+    ['a bio one over the limit', { bio: 'a'.repeat(BACKUP_LIMITS.bio + 1) }],
+    ['the username "Not A Name!"', { username: 'Not A Name!' }],
+    ['a username one over the limit', { username: 'a'.repeat(BACKUP_LIMITS.username + 1) }],
+  ])('with %s is not a Kestavin backup', async (_, fields) => {
+    const text = await sealBackup(contents(fields), PASSWORD);
+    await expect(openBackup(text, PASSWORD)).rejects.toThrow(
+      new Error('This file is not a Kestavin backup.'),
+    );
+  });
+
+  test('with every field at its limit opens', async () => {
+    const atLimits = contents({
+      name: 'a'.repeat(BACKUP_LIMITS.name),
+      bio: 'b'.repeat(BACKUP_LIMITS.bio),
+      username: 'c'.repeat(BACKUP_LIMITS.username),
+    });
+    const text = await sealBackup(atLimits, PASSWORD);
+    expect(await openBackup(text, PASSWORD)).toEqual(atLimits);
   });
 });
 

@@ -14,8 +14,11 @@ import {
   utf8ToBytes,
 } from '@noble/ciphers/utils.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { getPublicKey } from 'nostr-tools/pure';
 
+import { USERNAME_PATTERN } from '../protocol';
 import type { AccountRecord } from './account';
+import { capped } from './capped';
 
 /** What restoring needs of the account; the photo stays out, so the file stays small. */
 export type BackupContents = Pick<AccountRecord, 'secretKey' | 'name' | 'bio' | 'username'>;
@@ -38,13 +41,6 @@ const SCRYPT = { N: 2 ** 15, r: 8, p: 1, dkLen: KEY_BYTES + CHECK_BYTES };
 const NOT_A_BACKUP = 'This file is not a Kestavin backup.';
 const WRONG_PASSWORD = 'That password does not open this backup.';
 
-/** The first `units` UTF-16 code units of `text`, never half of a surrogate pair. */
-function capped(text: string, units: number): string {
-  if (text.length <= units) return text;
-  const end = /[\uD800-\uDBFF]/.test(text.charAt(units - 1)) ? units - 1 : units;
-  return text.slice(0, end);
-}
-
 function field(text: string): Uint8Array {
   const bytes = utf8ToBytes(text);
   return concatBytes(Uint8Array.of(bytes.length >> 8, bytes.length & 0xff), bytes);
@@ -53,9 +49,9 @@ function field(text: string): Uint8Array {
 function encode(contents: BackupContents): Uint8Array {
   return concatBytes(
     hexToBytes(contents.secretKey),
-    field(capped(contents.name, BACKUP_LIMITS.name)),
-    field(capped(contents.bio, BACKUP_LIMITS.bio)),
-    field(capped(contents.username ?? '', BACKUP_LIMITS.username)),
+    field(contents.name),
+    field(contents.bio),
+    field(contents.username ?? ''),
   );
 }
 
@@ -77,6 +73,24 @@ function decode(bytes: Uint8Array): BackupContents {
   return { secretKey, name, bio, username: username || null };
 }
 
+/**
+ * Whether the contents make an account the app can start with: a key on the curve, a name as
+ * account setup asks for, and fields within what `exportBackup` writes.
+ */
+function isAccount({ secretKey, name, bio, username }: BackupContents): boolean {
+  try {
+    getPublicKey(hexToBytes(secretKey));
+  } catch {
+    return false;
+  }
+  return (
+    name.trim() !== '' &&
+    name.length <= BACKUP_LIMITS.name &&
+    bio.length <= BACKUP_LIMITS.bio &&
+    (username === null || USERNAME_PATTERN.test(username))
+  );
+}
+
 function toBase64(bytes: Uint8Array): string {
   return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
 }
@@ -93,16 +107,32 @@ async function derive(password: string, salt: Uint8Array) {
   return { key: out.subarray(0, KEY_BYTES), check: out.subarray(KEY_BYTES) };
 }
 
-/** The account locked with the password exactly as given. */
-export async function exportBackup(record: BackupContents, password: string): Promise<string> {
+/** The account locked with the password exactly as given, its fields cut to their limits. */
+export function exportBackup(record: BackupContents, password: string): Promise<string> {
+  return sealBackup(
+    {
+      secretKey: record.secretKey,
+      name: capped(record.name, BACKUP_LIMITS.name),
+      bio: capped(record.bio, BACKUP_LIMITS.bio),
+      username: record.username && capped(record.username, BACKUP_LIMITS.username),
+    },
+    password,
+  );
+}
+
+/** The contents locked with the password, as they are (tests seal what no phone would write). */
+export async function sealBackup(contents: BackupContents, password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
   const nonce = randomBytes(NONCE_BYTES);
   const { key, check } = await derive(password, salt);
-  const sealed = xchacha20poly1305(key, nonce, utf8ToBytes(HEADER)).encrypt(encode(record));
+  const sealed = xchacha20poly1305(key, nonce, utf8ToBytes(HEADER)).encrypt(encode(contents));
   return `${HEADER}\n${toBase64(concatBytes(salt, check, nonce, sealed))}`;
 }
 
-/** The account inside a backup text; rejects a wrong password and anything else it cannot read. */
+/**
+ * The account inside a backup text; rejects a wrong password, and anything it cannot read or that
+ * would not make an account the app can start with.
+ */
 export async function openBackup(text: string, password: string): Promise<BackupContents> {
   const [header, body, ...rest] = text.trim().split(/\r?\n/);
   if (header !== HEADER || body === undefined || rest.length > 0) throw new Error(NOT_A_BACKUP);
@@ -122,5 +152,7 @@ export async function openBackup(text: string, password: string): Promise<Backup
   } catch {
     throw new Error(NOT_A_BACKUP);
   }
-  return decode(plain);
+  const contents = decode(plain);
+  if (!isAccount(contents)) throw new Error(NOT_A_BACKUP);
+  return contents;
 }

@@ -8,17 +8,36 @@
 import { nip19 } from 'nostr-tools';
 
 import type { Chat, ConversationRecord, LastMessage, Message } from '../../core/types';
-import { ACCOUNT_ID_PATTERN, type Body } from '../protocol';
+import { ACCOUNT_ID_PATTERN, type Body, MAX_ID_LENGTH } from '../protocol';
 import { accountIdOf, loadAccount } from './account';
+import { capped } from './capped';
 import { emit } from './events';
 import { NEW_CHAT } from './newChat';
-import { readRecord, writeRecord } from './phoneStore';
-import { type Incoming, onRelayEvent, onRelaySent, type Outgoing, sendToAccount } from './relay';
+import { readRecord, writeRecord, writeRecords } from './phoneStore';
+import {
+  type Incoming,
+  newSendId,
+  onRelayEvent,
+  onRelaySent,
+  type Outgoing,
+  sendToAccount,
+} from './relay';
 
 export const MAX_TEXT_LENGTH = 10000;
 const MAX_NAME_LENGTH = 64;
-const MAX_ID_LENGTH = 128;
 const TEXT_KIND = 'text';
+
+// What strangers can make this phone keep: a request holds this many messages until the user
+// opens it, and there are at most this many requests; what comes over is dropped. At the longest
+// texts that is about a million characters, a small part of what browser storage holds.
+export const MAX_REQUEST_MESSAGES = 10;
+export const MAX_REQUEST_CHATS = 10;
+
+export const BLOCKED = 'You blocked this person; unblock them in Settings → Privacy to chat again.';
+
+// Controls (C0, DEL, C1) and the marks, embeddings, overrides and isolates that turn text around:
+// a name from another phone could otherwise hide itself or reverse what is shown after it.
+const UNSHOWN_IN_NAMES = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
 
 export type StoredMessage = {
   /** The relay send id. */
@@ -47,7 +66,7 @@ type Store = {
   owner: string;
   chats: Map<string, Chat>;
   blocked: Set<string>;
-  histories: Map<string, StoredMessage[]>;
+  histories: Map<string, readonly StoredMessage[]>;
 };
 
 type StoreRecord = { chats: Partial<Chat>[]; blocked: string[] };
@@ -89,10 +108,40 @@ function compact(chat: Chat): Partial<Chat> {
   return entry;
 }
 
-/** Writes the summaries and tells the listening screens. */
-function save(target: Store, chatId: string): void {
-  const chats = [...target.chats.values()].map(compact);
-  writeRecord(`chats:${target.owner}`, { chats, blocked: [...target.blocked] });
+function historyName(target: Store, chatId: string): string {
+  return `messages:${target.owner}:${chatId}`;
+}
+
+/**
+ * Applies `edit` to the store, then writes the summaries and the histories of `historyIds` in one
+ * go (through `write`) and tells the listening screens. A write that fails puts the store back.
+ */
+function change(
+  target: Store,
+  chatId: string,
+  edit: () => void,
+  historyIds: string[] = [],
+  write: (records: Record<string, unknown>) => void = writeRecords,
+): void {
+  const before = {
+    chats: new Map(target.chats),
+    blocked: new Set(target.blocked),
+    histories: new Map(target.histories),
+  };
+  edit();
+  const records: Record<string, unknown> = {
+    [`chats:${target.owner}`]: {
+      chats: [...target.chats.values()].map(compact),
+      blocked: [...target.blocked],
+    } satisfies StoreRecord,
+  };
+  for (const id of historyIds) records[historyName(target, id)] = target.histories.get(id) ?? null;
+  try {
+    write(records);
+  } catch (error) {
+    Object.assign(target, before);
+    throw error;
+  }
   changed(chatId);
 }
 
@@ -100,17 +149,14 @@ function changed(chatId: string): void {
   emit('onChatsChanged', { chatId });
 }
 
-function historyOf(target: Store, chatId: string): StoredMessage[] {
+/** The chat's history; it is replaced, never changed in place, so that a failed write can undo. */
+function historyOf(target: Store, chatId: string): readonly StoredMessage[] {
   let history = target.histories.get(chatId);
   if (!history) {
-    history = readRecord<StoredMessage[]>(`messages:${target.owner}:${chatId}`) ?? [];
+    history = readRecord<StoredMessage[]>(historyName(target, chatId)) ?? [];
     target.histories.set(chatId, history);
   }
   return history;
-}
-
-function saveHistory(target: Store, chatId: string): void {
-  writeRecord(`messages:${target.owner}:${chatId}`, historyOf(target, chatId));
 }
 
 function chatOf(target: Store, chatId: string): Chat {
@@ -154,21 +200,26 @@ function summaryOf(chat: Chat, now: number): Chat {
   };
 }
 
-/** The direct chat with `accountId`, made when there is none; a chat the user opens is no request. */
+/**
+ * The direct chat with `accountId`, made when there is none; a chat the user opens is no request.
+ * A blocked person stays blocked when their chat is deleted, so no chat is made for them.
+ */
 export function openChat(accountId: string): string {
   const target = current();
   const id = typeof accountId === 'string' ? accountId.trim().toLowerCase() : '';
   if (!ACCOUNT_ID_PATTERN.test(id)) throw new Error('That is not a Kestavin ID.');
   if (id === target.owner) throw new Error('That is your own Kestavin ID.');
+  if (target.blocked.has(id)) throw new Error(BLOCKED);
   const chat = target.chats.get(id);
   if (chat && !chat.isRequest) return id;
-  target.chats.set(
-    id,
-    chat
-      ? { ...chat, isRequest: false }
-      : { ...NEW_CHAT, id, name: placeholderName(id), time: nowSeconds() },
+  change(target, id, () =>
+    target.chats.set(
+      id,
+      chat
+        ? { ...chat, isRequest: false }
+        : { ...NEW_CHAT, id, name: placeholderName(id), time: nowSeconds() },
+    ),
   );
-  save(target, id);
   return id;
 }
 
@@ -197,9 +248,9 @@ export function sendText(
     silent: silent === true,
     senderName: loadAccount()?.name ?? '',
   };
-  const id = sendToAccount(chatId, body);
+  const item: Outgoing = { id: newSendId(), to: chatId, body };
   const message: StoredMessage = {
-    id,
+    id: item.id,
     senderId: target.owner,
     text,
     time: nowSeconds(),
@@ -207,10 +258,17 @@ export function sendText(
     isSilent: body.silent,
     isPending: true,
   };
-  history.push(message);
-  saveHistory(target, chatId);
-  target.chats.set(chatId, { ...withMessage(chat, message, true, ''), isRequest: false });
-  save(target, chatId);
+  // The history, the summary and the outbox are written together: never a send nobody sees.
+  change(
+    target,
+    chatId,
+    () => {
+      target.histories.set(chatId, [...history, message]);
+      target.chats.set(chatId, { ...withMessage(chat, message, true, ''), isRequest: false });
+    },
+    [chatId],
+    (records) => sendToAccount(item, records),
+  );
 }
 
 /** The chat's messages, oldest first. */
@@ -227,8 +285,9 @@ export function muteChat(chatId: string, untilMs: number): void {
   if (typeof untilMs !== 'number' || !Number.isFinite(untilMs) || untilMs < 0) {
     throw new Error('The end of the mute is not a time.');
   }
-  target.chats.set(chatId, { ...chat, mutedUntil: untilMs === 0 ? null : untilMs });
-  save(target, chatId);
+  change(target, chatId, () =>
+    target.chats.set(chatId, { ...chat, mutedUntil: untilMs === 0 ? null : untilMs }),
+  );
 }
 
 function requireFlag(value: unknown, what: string): boolean {
@@ -241,16 +300,14 @@ export function setChatPinned(chatId: string, pinned: boolean): void {
   const target = current();
   const chat = chatOf(target, chatId);
   const pinnedAt = requireFlag(pinned, 'pin the chat') ? (chat.pinnedAt ?? Date.now()) : null;
-  target.chats.set(chatId, { ...chat, pinnedAt });
-  save(target, chatId);
+  change(target, chatId, () => target.chats.set(chatId, { ...chat, pinnedAt }));
 }
 
 export function setChatMarkedUnread(chatId: string, marked: boolean): void {
   const target = current();
   const chat = chatOf(target, chatId);
   const isMarkedUnread = requireFlag(marked, 'mark the chat unread');
-  target.chats.set(chatId, { ...chat, isMarkedUnread });
-  save(target, chatId);
+  change(target, chatId, () => target.chats.set(chatId, { ...chat, isMarkedUnread }));
 }
 
 /** Archives the chat now (milliseconds), or takes it out of the archive. */
@@ -258,18 +315,22 @@ export function setChatArchived(chatId: string, archived: boolean): void {
   const target = current();
   const chat = chatOf(target, chatId);
   const archivedAt = requireFlag(archived, 'archive the chat') ? Date.now() : null;
-  target.chats.set(chatId, { ...chat, archivedAt });
-  save(target, chatId);
+  change(target, chatId, () => target.chats.set(chatId, { ...chat, archivedAt }));
 }
 
 /** Erases the chat's messages from this phone; the chat itself stays. */
 export function clearChatHistory(chatId: string): void {
   const target = current();
   const chat = chatOf(target, chatId);
-  target.histories.set(chatId, []);
-  saveHistory(target, chatId);
-  target.chats.set(chatId, { ...chat, lastMessage: null, unread: 0 });
-  save(target, chatId);
+  change(
+    target,
+    chatId,
+    () => {
+      target.histories.set(chatId, []);
+      target.chats.set(chatId, { ...chat, lastMessage: null, unread: 0 });
+    },
+    [chatId],
+  );
 }
 
 /**
@@ -280,9 +341,9 @@ export function conversation(chatId: string): ConversationRecord {
   const target = current();
   let chat = chatOf(target, chatId);
   if (chat.unread > 0 || chat.isMarkedUnread) {
-    chat = { ...chat, unread: 0, isMarkedUnread: false };
-    target.chats.set(chatId, chat);
-    save(target, chatId);
+    const read = { ...chat, unread: 0, isMarkedUnread: false };
+    change(target, chatId, () => target.chats.set(chatId, read));
+    chat = read;
   }
   const messages: Message[] = historyOf(target, chatId).map((message) => ({
     id: message.id,
@@ -299,17 +360,22 @@ export function conversation(chatId: string): ConversationRecord {
 export function blockChat(chatId: string): void {
   const target = current();
   chatOf(target, chatId);
-  target.blocked.add(chatId);
-  save(target, chatId);
+  change(target, chatId, () => target.blocked.add(chatId));
 }
 
 /** Erases the chat and its history from this phone; a chat already gone counts as deleted. */
 export function deleteChat(chatId: string): void {
   const target = current();
-  if (!target.chats.delete(chatId)) return;
-  target.histories.delete(chatId);
-  writeRecord(`messages:${target.owner}:${chatId}`, null);
-  save(target, chatId);
+  if (!target.chats.has(chatId)) return;
+  change(
+    target,
+    chatId,
+    () => {
+      target.chats.delete(chatId);
+      target.histories.delete(chatId);
+    },
+    [chatId],
+  );
 }
 
 /**
@@ -319,13 +385,13 @@ export function deleteChat(chatId: string): void {
 export function seedChats(count: number): string[] {
   const target = current();
   const start = nowSeconds();
-  const ids: string[] = [];
+  const chats: Chat[] = [];
   for (let index = 0; index < count; index++) {
     const bytes = new Uint8Array(32);
     crypto.getRandomValues(bytes);
     const id = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
     const time = start - index * 60;
-    target.chats.set(id, {
+    chats.push({
       ...NEW_CHAT,
       id,
       name: `Chat ${index + 1}`,
@@ -333,15 +399,22 @@ export function seedChats(count: number): string[] {
       unread: index % 3 === 0 ? 1 : 0,
       lastMessage: { text: `Message ${index + 1}`, time, isMine: false, senderName: '' },
     });
-    ids.push(id);
   }
-  if (ids[0] !== undefined) save(target, ids[0]);
-  return ids;
+  const [first] = chats;
+  if (first)
+    change(target, first.id, () => chats.forEach((chat) => target.chats.set(chat.id, chat)));
+  return chats.map((chat) => chat.id);
 }
 
 /** Drops what is held in memory, after a test wiped the phone's storage. */
 export function forgetChats(): void {
   store = null;
+}
+
+/** The name another phone claims, without what could hide or turn it; empty when nothing is left. */
+function cleanName(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  return capped(name.replace(UNSHOWN_IN_NAMES, '').trim(), MAX_NAME_LENGTH);
 }
 
 function readTextBody(body: Body): TextBody | null {
@@ -350,10 +423,29 @@ function readTextBody(body: Body): TextBody | null {
   if (replyToId !== null && (typeof replyToId !== 'string' || replyToId.length > MAX_ID_LENGTH)) {
     return null;
   }
-  const name = typeof senderName === 'string' ? senderName.trim().slice(0, MAX_NAME_LENGTH) : '';
-  return { kind: TEXT_KIND, text, replyToId, silent: silent === true, senderName: name };
+  return {
+    kind: TEXT_KIND,
+    text,
+    replyToId,
+    silent: silent === true,
+    senderName: cleanName(senderName),
+  };
 }
 
+/** Chats with strangers the user has not opened, blocked ones aside (they take no more). */
+function requestCount(target: Store): number {
+  let count = 0;
+  for (const chat of target.chats.values()) {
+    if (chat.isRequest && !target.blocked.has(chat.id)) count++;
+  }
+  return count;
+}
+
+/**
+ * Stores an incoming text; what it drops on purpose (not for this phone, malformed, from a blocked
+ * person, over the bounds for strangers) it returns from, so that the relay acks it. A write that
+ * fails throws, and the relay keeps the message for the next connection.
+ */
 function receive(event: Incoming): void {
   if (event.body.kind !== TEXT_KIND || !loadAccount()) return;
   const target = current();
@@ -367,6 +459,15 @@ function receive(event: Incoming): void {
   }
   const history = historyOf(target, event.from);
   if (history.some((message) => message.id === event.id)) return;
+  const known = target.chats.get(event.from);
+  if (!known && requestCount(target) >= MAX_REQUEST_CHATS) {
+    console.warn('Stand-in dropped a message request: too many requests wait', event.from);
+    return;
+  }
+  if (known?.isRequest && history.length >= MAX_REQUEST_MESSAGES) {
+    console.warn('Stand-in dropped a message: the request holds all it may', event.from);
+    return;
+  }
   const message: StoredMessage = {
     id: event.id,
     senderId: event.from,
@@ -376,32 +477,40 @@ function receive(event: Incoming): void {
     isSilent: body.silent,
     isPending: false,
   };
-  history.push(message);
-  saveHistory(target, event.from);
   // A first message from someone the user never opened or wrote to is a request.
-  const chat = target.chats.get(event.from) ?? {
+  const chat = known ?? {
     ...NEW_CHAT,
     id: event.from,
     name: placeholderName(event.from),
     time: message.time,
     isRequest: true,
   };
-  target.chats.set(event.from, {
-    ...withMessage(chat, message, false, body.senderName),
-    name: body.senderName || chat.name,
-    unread: chat.unread + 1,
-  });
-  save(target, event.from);
+  change(
+    target,
+    event.from,
+    () => {
+      target.histories.set(event.from, [...history, message]);
+      target.chats.set(event.from, {
+        ...withMessage(chat, message, false, body.senderName),
+        name: body.senderName || chat.name,
+        unread: chat.unread + 1,
+      });
+    },
+    [event.from],
+  );
 }
 
 function markSent(item: Outgoing): void {
   if (item.body.kind !== TEXT_KIND || !loadAccount()) return;
   const target = current();
   if (!target.chats.has(item.to)) return;
-  const message = historyOf(target, item.to).find((entry) => entry.id === item.id);
-  if (!message?.isPending) return;
-  message.isPending = false;
-  saveHistory(target, item.to);
+  const history = historyOf(target, item.to);
+  if (!history.some((entry) => entry.id === item.id && entry.isPending)) return;
+  const sent = history.map((entry) =>
+    entry.id === item.id ? { ...entry, isPending: false } : entry,
+  );
+  writeRecord(historyName(target, item.to), sent);
+  target.histories.set(item.to, sent);
   changed(item.to);
 }
 

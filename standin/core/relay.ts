@@ -15,12 +15,14 @@ import {
   type RequestOp,
 } from '../protocol';
 import { type AccountRecord, accountIdOf, signEvent } from './account';
-import { readRecord, writeRecord } from './phoneStore';
+import { readRecord, writeRecord, writeRecords } from './phoneStore';
 
 export type Outgoing = { id: string; to: string; body: Body };
 export type Incoming = RelayEvent;
 
 const RETRY_MS = 1000;
+// A refused send waits this long before it is tried again, so that a full queue can drain.
+const REFUSED_RETRY_MS = 5000;
 const REQUEST_TIMEOUT_MS = 5000;
 
 const UNREACHABLE = 'The Kestavin server is one this phone cannot reach right now.';
@@ -31,6 +33,9 @@ let isOffline = false;
 let account: AccountRecord | null = null;
 let relayUrls: string[] = [];
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let resendTimer: ReturnType<typeof setTimeout> | null = null;
+// Sends of the outbox that the relay refused on this connection, until they are tried again.
+const refused = new Set<string>();
 const receivers = new Set<(event: Incoming) => void>();
 const sentListeners = new Set<(item: Outgoing) => void>();
 const seen = new Set<string>();
@@ -58,6 +63,11 @@ export function disconnectRelay(): void {
   account = null;
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
+  if (resendTimer) clearTimeout(resendTimer);
+  resendTimer = null;
+  refused.clear();
+  // What the next account hears is its own.
+  seen.clear();
   const current = socket;
   socket = null;
   isReady = false;
@@ -83,12 +93,18 @@ export function onRelayEvent(receiver: (event: Incoming) => void): () => void {
   return () => receivers.delete(receiver);
 }
 
-/** Queues `body` for account `to`; it goes out as soon as the relay is reachable. Answers its id. */
-export function sendToAccount(to: string, body: Body): string {
-  const item: Outgoing = { id: randomId(), to, body };
-  writeRecord(outboxName(), [...outbox(), item]);
+/** A fresh id for `sendToAccount`, so that the caller can store what it sends under that id. */
+export function newSendId(): string {
+  return randomId();
+}
+
+/**
+ * Queues `item` in the outbox, written together with the records the send changes (all or none);
+ * it goes out as soon as the relay is reachable.
+ */
+export function sendToAccount(item: Outgoing, alongside: Record<string, unknown> = {}): void {
+  writeRecords({ ...alongside, [outboxName()]: [...outbox(), item] });
   if (isReady) sendFrame({ type: 'send', ...item });
-  return item.id;
 }
 
 /** Hears each send of the outbox once the relay has taken it. */
@@ -158,6 +174,7 @@ function receive(text: string): void {
   } catch {
     return;
   }
+  if (typeof frame !== 'object' || frame === null) return;
   switch (frame.type) {
     case 'challenge':
       if (account) {
@@ -171,6 +188,7 @@ function receive(text: string): void {
       break;
     case 'ready':
       isReady = true;
+      refused.clear();
       for (const item of outbox()) sendFrame({ type: 'send', ...item });
       for (const item of pending.values()) sendFrame(item.frame);
       break;
@@ -180,25 +198,54 @@ function receive(text: string): void {
     case 'sent': {
       const items = outbox();
       const taken = items.find((item) => item.id === frame.id);
-      writeRecord(
-        outboxName(),
-        items.filter((item) => item !== taken),
-      );
-      if (taken) for (const listener of [...sentListeners]) listener(taken);
+      if (!taken) break;
+      try {
+        // Out of the outbox only once the listeners took it: else the next `ready` sends it again.
+        for (const listener of [...sentListeners]) listener(taken);
+        writeRecord(
+          outboxName(),
+          items.filter((item) => item !== taken),
+        );
+      } catch (error) {
+        console.warn('Stand-in could not mark a send as sent; it stays in the outbox', error);
+      }
       break;
     }
-    case 'event':
-      // A redelivered event is heard once.
-      if (!seen.has(`${frame.from}:${frame.id}`)) {
-        seen.add(`${frame.from}:${frame.id}`);
-        for (const receiver of [...receivers]) receiver(frame);
+    case 'refused':
+      console.warn('Stand-in relay refused a send; it stays in the outbox', frame.message);
+      refused.add(frame.id);
+      resendRefusedLater();
+      break;
+    case 'event': {
+      // A redelivered event is heard once; it is acked only once every receiver has stored it.
+      const key = `${frame.from}:${frame.id}`;
+      if (!seen.has(key)) {
+        try {
+          for (const receiver of [...receivers]) receiver(frame);
+        } catch (error) {
+          console.warn('Stand-in could not store an event; the relay keeps it', error);
+          break;
+        }
+        seen.add(key);
       }
       sendFrame({ type: 'ack', id: frame.id });
       break;
+    }
     case 'error':
       console.warn('Stand-in relay refused a frame', frame.message);
       break;
   }
+}
+
+function resendRefusedLater(): void {
+  if (resendTimer) return;
+  resendTimer = setTimeout(() => {
+    resendTimer = null;
+    if (!isReady) return;
+    for (const item of outbox()) {
+      if (refused.delete(item.id)) sendFrame({ type: 'send', ...item });
+    }
+  }, REFUSED_RETRY_MS);
 }
 
 function randomId(): string {

@@ -1,4 +1,5 @@
 import { accountIdOf, loadAccount, newAccount, saveAccount } from './account';
+import { sealBackup } from './backup';
 import { standinCore } from './index';
 import { clearPhone } from './phoneStore';
 
@@ -33,6 +34,16 @@ test.each([
   const [backupText, password] = args(text) as [string, string];
 
   await expect(standinCore.restoreAccount(backupText, password)).rejects.toThrow(phrase);
+  expect(loadAccount()).toBeNull();
+});
+
+test('a backup holding a key no account can have is refused, and nothing is written', async () => {
+  const text = await sealBackup(
+    { secretKey: 'ff'.repeat(32), name: 'Ada', bio: '', username: null },
+    PASSWORD,
+  );
+
+  await expect(standinCore.restoreAccount(text, PASSWORD)).rejects.toThrow('not a Kestavin backup');
   expect(loadAccount()).toBeNull();
 });
 
