@@ -1,13 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../theme/tokens';
-
-const ICON_BOX = 54;
-const BADGE_SIZE = 22;
-/** The icon box and the padding above and below it. */
-export const ENTRY_HEIGHT = ICON_BOX + 2 * spacing.sm;
+import {
+  BADGE_LINE,
+  BADGE_SIZE,
+  LINE_GAP,
+  listRowHeight,
+  ROW_PICTURE,
+  SUBTITLE_LINE,
+  TITLE_LINE,
+} from './listRowHeight';
 
 export type ChatListEntryProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -28,12 +32,17 @@ export default function ChatListEntry({
   badge,
   onPress,
 }: ChatListEntryProps) {
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.entry,
+        { height: listRowHeight(fontScale) },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.iconBox}>
         <Ionicons name={icon} size={24} color={colors.accent} />
@@ -57,7 +66,6 @@ export default function ChatListEntry({
 
 const styles = StyleSheet.create({
   entry: {
-    minHeight: ENTRY_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
@@ -65,24 +73,29 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.surface },
   iconBox: {
-    width: ICON_BOX,
-    height: ICON_BOX,
+    width: ROW_PICTURE,
+    height: ROW_PICTURE,
     borderRadius: radius.md,
     backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, gap: 3 },
-  title: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
-  subtitle: { fontSize: fontSize.small, color: colors.muted },
+  body: { flex: 1, gap: LINE_GAP },
+  title: { fontSize: fontSize.body, lineHeight: TITLE_LINE, fontWeight: '600', color: colors.text },
+  subtitle: { fontSize: fontSize.small, lineHeight: SUBTITLE_LINE, color: colors.muted },
   badge: {
     minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
+    minHeight: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: 6,
     backgroundColor: colors.raised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: fontSize.caption, fontWeight: '700', color: colors.text },
+  badgeText: {
+    fontSize: fontSize.caption,
+    lineHeight: BADGE_LINE,
+    fontWeight: '700',
+    color: colors.text,
+  },
 });

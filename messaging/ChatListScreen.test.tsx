@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import core from '../core/binding';
@@ -401,7 +401,7 @@ describe('selection mode', () => {
     expect(mocked.chats).toHaveBeenCalledTimes(2);
   });
 
-  test('when one of two chats cannot be archived, one alert says so and the other is archived', async () => {
+  test('when one of two chats cannot be archived, one alert says so and only the other is archived and undone', async () => {
     await showList([ANA, BEN]);
     mocked.setChatArchived.mockImplementation(async (id) => {
       if (id === 'Ana') throw new Error('The chat could not be archived.');
@@ -422,8 +422,12 @@ describe('selection mode', () => {
     expect(row('Ana')).toBeOnTheScreen();
     expect(queryRow('Ben')).toBeNull();
     expect(screen.getByRole('button', { name: 'Archived chats, 1' })).toBeOnTheScreen();
-    // The undo holds both, also the one that failed.
-    expect(screen.getByText('2 chats archived')).toBeOnTheScreen();
+    expect(screen.getByText('Chat archived')).toBeOnTheScreen();
+
+    mocked.setChatArchived.mockClear();
+    press('Undo');
+    await settle();
+    expect(mocked.setChatArchived.mock.calls).toEqual([['Ben', false]]);
   });
 });
 
@@ -459,6 +463,22 @@ describe('swipe and undo', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Chat archived')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  test('a swipe whose archive fails offers no undo, and keeps the one held before', async () => {
+    await showList([ANA, BEN]);
+    act(() => swipeables()[0]!.props.onSwipeableOpen('left'));
+    await settle();
+    mocked.setChatArchived.mockRejectedValue(new Error('The chat could not be archived.'));
+    act(() => swipeables()[1]!.props.onSwipeableOpen('left'));
+    await settle();
+    expect(alerts()).toEqual([['Not archived', 'Please try again.']]);
+    expect(screen.getByText('Chat archived')).toBeOnTheScreen();
+
+    mocked.setChatArchived.mockReset().mockResolvedValue(undefined);
+    press('Undo');
+    await settle();
+    expect(mocked.setChatArchived.mock.calls).toEqual([['Ana', false]]);
   });
 
   test('an undo that fails says "Not undone" and reloads', async () => {
@@ -580,4 +600,45 @@ describe('folders', () => {
     expect(screen.queryByRole('tab', { name: 'Work' })).toBeNull();
     expect(alert).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('row heights and the font scale', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+
+  const heightOf = (element: ReturnType<typeof row>) =>
+    StyleSheet.flatten(element.props.style).height;
+
+  // At 1 and 1.3 the avatar sets the height; at 2 the two lines of text do.
+  test.each([
+    [1, 70],
+    [1.3, 70],
+    [2, 95],
+  ])(
+    'at font scale %s every row and entry is drawn %s high, where the list places it',
+    async (fontScale, height) => {
+      const scaled = { ...phone, fontScale };
+      Dimensions.set({ window: scaled, screen: scaled });
+      await showList([ANA, BEN, CAT]);
+
+      const entry = screen.getByRole('button', { name: 'Archived chats, 1' });
+      expect([heightOf(entry), heightOf(row('Ana')), heightOf(row('Ben'))]).toEqual([
+        height,
+        height,
+        height,
+      ]);
+      const list = screen.UNSAFE_getByType(FlatList);
+      // One entry above the chats.
+      expect(list.props.getItemLayout(list.props.data, 1)).toEqual({
+        length: height,
+        offset: 2 * height,
+        index: 1,
+      });
+
+      // The two lines, with their scaled line heights and the gap, fit inside the padding.
+      const lineOf = (text: string) =>
+        (StyleSheet.flatten(screen.getByText(text).props.style).lineHeight ?? Infinity) * fontScale;
+      expect(lineOf('Ben') + 3 + lineOf('Hello from Ben')).toBeLessThanOrEqual(height - 16);
+    },
+  );
 });

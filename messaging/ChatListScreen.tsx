@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/alerts';
@@ -11,7 +11,7 @@ import BackHeader from '../widgets/BackHeader';
 import MessageMenu from '../widgets/MessageMenu';
 import MyAvatar from '../widgets/MyAvatar';
 import TabHeader from '../widgets/TabHeader';
-import ChatListEntry, { ENTRY_HEIGHT } from './ChatListEntry';
+import ChatListEntry from './ChatListEntry';
 import {
   type ChatListForm,
   type ChatLists,
@@ -21,10 +21,11 @@ import {
   listEntries,
 } from './chatList';
 import type { Chat } from './chatModel';
-import ChatRow, { CHAT_ROW_HEIGHT, openConversation } from './ChatRow';
+import ChatRow, { openConversation } from './ChatRow';
 import ChatTabsRow from './ChatTabsRow';
 import EmptyList from './EmptyList';
 import { type ChatFolder, loadFolders, saveFolders } from './folders';
+import { listRowHeight } from './listRowHeight';
 import SearchField from './SearchField';
 import SelectionBar from './SelectionBar';
 import SwipeRow, { useSlideEnd } from './SwipeRow';
@@ -42,6 +43,7 @@ export type ChatListScreenProps = { form: ChatListForm };
 /** The chats tab ("tab") and the archive ("archived"): one list in two forms. */
 export default function ChatListScreen({ form }: ChatListScreenProps) {
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   const tabBarSpace = useTabBarSpace();
   const notice = useConnectionNotice();
   const { loaded, reload } = useLoadedChats('Chats could not be loaded');
@@ -78,7 +80,9 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
   const actions = useChatListActions(form, lists, reload);
   const { isSelecting, selection, toggle, swipe } = actions;
   const entries = listEntries(form, search, lists);
-  const headerHeight = entries.length * ENTRY_HEIGHT;
+  // Rows and entries grow with the phone's text size, and the list must know by how much.
+  const rowHeight = listRowHeight(fontScale);
+  const headerHeight = entries.length * rowHeight;
 
   const holdFolder = (folder: ChatFolder) =>
     showAlert(folder.name, undefined, [
@@ -157,8 +161,8 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
         renderItem={renderItem}
         extraData={selection}
         getItemLayout={(_, index) => ({
-          length: CHAT_ROW_HEIGHT,
-          offset: headerHeight + CHAT_ROW_HEIGHT * index,
+          length: rowHeight,
+          offset: headerHeight + rowHeight * index,
           index,
         })}
         initialNumToRender={14}
@@ -173,14 +177,13 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
           paddingBottom: isTab ? tabBarSpace + NEW_CHAT_SIZE : insets.bottom + spacing.lg,
         }}
       />
-      {isTab && <NewChatButton bottom={tabBarSpace} />}
-      {actions.undo && (
-        <UndoBar
-          undo={actions.undo}
-          bottom={isTab ? tabBarSpace : insets.bottom + spacing.md}
-          onUndo={actions.undoMove}
-        />
-      )}
+      {/* Stacked, so that the new-chat button stands above the undo bar while that shows. */}
+      <View
+        style={[styles.bottomStack, { bottom: isTab ? tabBarSpace : insets.bottom + spacing.md }]}
+      >
+        {isTab && <NewChatButton />}
+        {actions.undo && <UndoBar undo={actions.undo} onUndo={actions.undoMove} />}
+      </View>
       <MessageMenu target={actions.menu} onClose={actions.closeMenu} />
     </View>
   );
@@ -250,13 +253,13 @@ function ListEntries({ entries, lists }: { entries: readonly ListEntryKind[]; li
   );
 }
 
-function NewChatButton({ bottom }: { bottom: number }) {
+function NewChatButton() {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="New chat"
       onPress={() => router.navigate('/contacts')}
-      style={({ pressed }) => [styles.newChat, { bottom }, pressed && styles.newChatPressed]}
+      style={({ pressed }) => [styles.newChat, pressed && styles.newChatPressed]}
     >
       <Ionicons name="chatbubble-outline" size={30} color={colors.onAccent} />
       <Ionicons name="add" size={18} color={colors.onAccent} style={styles.newChatPlus} />
@@ -267,9 +270,17 @@ function NewChatButton({ bottom }: { bottom: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   search: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xs },
-  newChat: {
+  // Touches between the stacked controls reach the list under them.
+  bottomStack: {
     position: 'absolute',
-    right: spacing.lg,
+    left: 0,
+    right: 0,
+    gap: spacing.sm,
+    pointerEvents: 'box-none',
+  },
+  newChat: {
+    alignSelf: 'flex-end',
+    marginRight: spacing.lg,
     width: NEW_CHAT_SIZE,
     height: NEW_CHAT_SIZE,
     borderRadius: radius.lg,

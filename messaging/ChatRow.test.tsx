@@ -4,13 +4,21 @@ import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import type { Chat } from '../core/types';
 import { makeChat, makeLastMessage } from '../test/chatFixture';
+import { THEMES } from '../theme/themes';
 import { colors } from '../theme/tokens';
 import Avatar from '../widgets/Avatar';
 import ChatRow, { chatRowLabel, rowMark, rowPreview, rowTime } from './ChatRow';
 import { chatTime } from './chatModel';
 import PinIcon from './PinIcon';
 
+type Testing = typeof import('@testing-library/react-native/pure');
+
+const mockReadFileSync = jest.fn<string | null, [string]>(() => null);
+
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../platform/files', () => ({
+  readFileSync: (name: string) => mockReadFileSync(name),
+}));
 
 // Noon today, so the row's own clock shows the time of day whenever the test runs.
 const today = new Date();
@@ -171,5 +179,48 @@ describe('ChatRow', () => {
       initials: 'AL',
       ...look,
     });
+  });
+});
+
+/** The WCAG contrast ratio of two opaque "#RRGGBB" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe('the unread badge in every theme', () => {
+  /** The badge's text and background as the row draws them with `theme` saved. */
+  function badgeColours(theme: string, fields: Partial<Chat>): [string, string] {
+    mockReadFileSync.mockReturnValue(JSON.stringify({ theme }));
+    let colours: [string, string] = ['', ''];
+    // The styles take the saved theme's colours once, when the modules load.
+    jest.isolateModules(() => {
+      const rtl = jest.requireActual<Testing>('@testing-library/react-native/pure');
+      const Row = jest.requireActual<typeof import('./ChatRow')>('./ChatRow').default;
+      rtl.render(<Row chat={chat({ unread: 4, ...fields })} />);
+      const badge = rtl.screen.getByTestId('unread-badge');
+      const background = StyleSheet.flatten(badge.props.style).backgroundColor as string;
+      colours = [colorOf(rtl.within(badge).getByText('4')) as string, background];
+      rtl.cleanup();
+    });
+    return colours;
+  }
+
+  test.each(
+    THEMES.flatMap((theme) => [
+      [theme.id, 'muted', { mutedUntil: 4102444800000 }, theme.shades.raised],
+      [theme.id, 'unmuted', {}, theme.palette.accent],
+    ]) as [string, string, Partial<Chat>, string][],
+  )('%s, %s: its digits reach 4.5:1', (theme, _, fields, shade) => {
+    const [text, background] = badgeColours(theme, fields);
+    expect(background).toBe(shade);
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

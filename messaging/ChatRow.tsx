@@ -1,11 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSize, rowIcon, spacing } from '../theme/tokens';
 import ChatAvatar from './ChatAvatar';
 import { type Chat, chatPreview, chatTime } from './chatModel';
 import { plainText } from './formatting';
+import {
+  BADGE_LINE,
+  BADGE_SIZE,
+  LINE_GAP,
+  listRowHeight,
+  ROW_PICTURE,
+  SUBTITLE_LINE,
+  TITLE_LINE,
+} from './listRowHeight';
 import PinIcon from './PinIcon';
 
 export type ChatRowProps = {
@@ -16,11 +25,7 @@ export type ChatRowProps = {
   onLongPress?: () => void;
 };
 
-const AVATAR_SIZE = 54;
 const TICK_SIZE = 22;
-const BADGE_SIZE = 22;
-/** The avatar and the row's padding above and below it. */
-export const CHAT_ROW_HEIGHT = AVATAR_SIZE + 2 * spacing.sm;
 
 export function openConversation(chatId: string): void {
   router.push({ pathname: '/conversation/[id]', params: { id: chatId } });
@@ -67,6 +72,7 @@ export default function ChatRow({ chat, isSelected = false, onPress, onLongPress
   const mark = rowMark(chat);
   const preview = rowPreview(chat);
   const time = rowTime(chat);
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
@@ -75,10 +81,14 @@ export default function ChatRow({ chat, isSelected = false, onPress, onLongPress
       accessibilityState={{ selected: isSelected }}
       onPress={onPress ?? (() => openConversation(chat.id))}
       onLongPress={onLongPress}
-      style={({ pressed }) => [styles.row, (pressed || isSelected) && styles.active]}
+      style={({ pressed }) => [
+        styles.row,
+        { height: listRowHeight(fontScale) },
+        (pressed || isSelected) && styles.active,
+      ]}
     >
       <View>
-        <ChatAvatar chat={chat} size={AVATAR_SIZE} />
+        <ChatAvatar chat={chat} size={ROW_PICTURE} />
         {isSelected && (
           <View testID="selected-tick" style={styles.tick}>
             <Ionicons name="checkmark" size={14} color="#FFFFFF" />
@@ -103,7 +113,9 @@ export default function ChatRow({ chat, isSelected = false, onPress, onLongPress
           </Text>
           {mark === 'badge' && (
             <View testID="unread-badge" style={[styles.badge, isMuted && styles.mutedBadge]}>
-              <Text style={styles.badgeText}>{chat.unread > 0 ? chat.unread : ''}</Text>
+              <Text style={[styles.badgeText, isMuted && styles.mutedBadgeText]}>
+                {chat.unread > 0 ? chat.unread : ''}
+              </Text>
             </View>
           )}
           {mark === 'pin' && <PinIcon name="pin" size={17} color={colors.muted} />}
@@ -136,16 +148,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, gap: 3 },
+  body: { flex: 1, gap: LINE_GAP },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  name: {
+    flexShrink: 1,
+    fontSize: fontSize.body,
+    lineHeight: TITLE_LINE,
+    fontWeight: '600',
+    color: colors.text,
+  },
   time: { fontSize: fontSize.caption, color: colors.muted },
-  preview: { flex: 1, fontSize: fontSize.small, color: colors.muted },
+  preview: { flex: 1, fontSize: fontSize.small, lineHeight: SUBTITLE_LINE, color: colors.muted },
   accent: { color: colors.accent },
   badge: {
     minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
+    minHeight: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: 6,
     backgroundColor: colors.accent,
@@ -153,5 +171,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mutedBadge: { backgroundColor: colors.raised },
-  badgeText: { fontSize: fontSize.caption, fontWeight: '700', color: colors.onAccent },
+  badgeText: {
+    fontSize: fontSize.caption,
+    lineHeight: BADGE_LINE,
+    fontWeight: '700',
+    color: colors.onAccent,
+  },
+  // The accent's dark ink would all but vanish on the raised shade.
+  mutedBadgeText: { color: colors.text },
 });

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, MIN_TOUCH, spacing } from '../theme/tokens';
 import { type UndoMove, undoText } from './undoMove';
 
-export type UndoBarProps = { undo: UndoMove; bottom: number; onUndo: () => void };
+export type UndoBarProps = { undo: UndoMove; onUndo: () => void };
 
 /** Floats over the list's bottom while the last archive move can be taken back. */
-export default function UndoBar({ undo, bottom, onUndo }: UndoBarProps) {
+export default function UndoBar({ undo, onUndo }: UndoBarProps) {
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.bar, { bottom }]}>
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.bar}>
       <Ionicons
         name={undo.wasArchive ? 'archive-outline' : 'arrow-up-circle-outline'}
         size={20}
@@ -30,9 +30,7 @@ export default function UndoBar({ undo, bottom, onUndo }: UndoBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
+    marginHorizontal: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -25,7 +25,7 @@ describe('forEachChat', () => {
     };
     const done = forEachChat(chats, action, 'Not pinned');
     expect(started).toEqual(['a', 'b', 'c']);
-    await done;
+    expect(await done).toEqual(chats);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -36,7 +36,8 @@ describe('forEachChat', () => {
       settled.push(chat.id);
       if (chat.id !== 'b') throw new Error(`No ${chat.id}.`);
     };
-    await forEachChat(chats, action, 'Not archived');
+    const done = await forEachChat(chats, action, 'Not archived');
+    expect(done.map((chat) => chat.id)).toEqual(['b']);
     expect(settled).toEqual(['a', 'b', 'c']);
     expect(errors.mock.calls).toEqual([
       ['Not archived', new Error('No a.')],

@@ -2,12 +2,13 @@
 // to archive and its undo.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { BackHandler, useWindowDimensions } from 'react-native';
+import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import core from '../core/binding';
 import type { Chat } from '../core/types';
 import { showAlert } from '../platform/alerts';
+import { useFrameBox } from '../platform/phoneFrame';
 import type { MenuTarget } from '../widgets/MessageMenu';
 import { confirmBlock, confirmDelete, MUTE_CHOICES } from './chatActions';
 import type { ChatListForm, ChatLists } from './chatList';
@@ -24,7 +25,7 @@ import {
 import { forEachChat } from './forEachChat';
 import { useUndoMove } from './undoMove';
 
-/** The mute menu stands this far in from the window's right edge, under the mute button. */
+/** The mute menu stands this far in from the frame's right edge, under the mute button. */
 const MUTE_MENU_INSET = 96;
 
 /** Asks before the history of the chats goes; `onClear` runs on "Clear". */
@@ -43,8 +44,10 @@ export function useChatListActions(form: ChatListForm, lists: ChatLists, reload:
   const [selection, setSelection] = useState(NO_SELECTION);
   const [menu, setMenu] = useState<MenuTarget | null>(null);
   const { undo, hold, drop } = useUndoMove();
-  const window = useWindowDimensions();
+  const frame = useFrameBox();
   const { top } = useSafeAreaInsets();
+  const frameRight = frame.x + frame.width;
+  const barTop = frame.y + top;
   const selected = selectedChats(lists.formChats, selection);
   const isSelecting = selection.size > 0;
 
@@ -74,13 +77,13 @@ export function useChatListActions(form: ChatListForm, lists: ChatLists, reload:
   const moveArchive = useCallback(
     async (chats: readonly Chat[], archive: boolean) => {
       clearSelection();
-      await forEachChat(
+      const moved = await forEachChat(
         chats,
         (chat) => core.setChatArchived(chat.id, archive),
         archive ? 'Not archived' : 'Not unarchived',
       );
-      // Held also when some failed: the undo then finds those where they still are.
-      hold({ ids: chats.map((chat) => chat.id), wasArchive: archive });
+      // Only what moved can be undone; when nothing did, an earlier undo still holds.
+      if (moved.length > 0) hold({ ids: moved.map((chat) => chat.id), wasArchive: archive });
       reload();
     },
     [clearSelection, hold, reload],
@@ -118,7 +121,7 @@ export function useChatListActions(form: ChatListForm, lists: ChatLists, reload:
       return;
     }
     setMenu({
-      anchor: barMenuAnchor(window.width - MUTE_MENU_INSET, top),
+      anchor: barMenuAnchor(frameRight - MUTE_MENU_INSET, barTop),
       actions: MUTE_CHOICES.map((choice) => ({
         label: choice.label,
         icon: 'notifications-off-outline',
@@ -138,7 +141,7 @@ export function useChatListActions(form: ChatListForm, lists: ChatLists, reload:
 
   const more = () =>
     setMenu({
-      anchor: barMenuAnchor(window.width, top),
+      anchor: barMenuAnchor(frameRight, barTop),
       actions: moreMenuActions(selected, form, {
         markRead: () => apply((chatId) => core.conversation(chatId), 'Not marked as read'),
         markUnread: () =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { AccountState } from './account';
 import OpeningSplash from './OpeningSplash';
@@ -114,4 +115,27 @@ test('hides the native splash each time it is laid out', () => {
   fireEvent(splash()!, 'layout', layout);
   fireEvent(splash()!, 'layout', layout);
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(2);
+});
+
+describe('the icon pop', () => {
+  /** The icon's scale every 10 ms from mount until `until` ms, as the animation draws it. */
+  function iconScales(until: number): number[] {
+    start();
+    const icon = screen.UNSAFE_getByType(Image);
+    const scales: number[] = [];
+    for (let at = 10; at <= until; at += 10) {
+      advanceTo(at);
+      const style = getAnimatedStyle(icon as never) as { transform?: { scale: number }[] };
+      scales.push(style.transform?.[0]?.scale ?? 1);
+    }
+    return scales;
+  }
+
+  test('dips visibly, then has settled by 600 ms, the least time the splash shows, and stays so', () => {
+    const scales = iconScales(1500);
+    expect(Math.min(...scales)).toBeLessThan(0.95);
+    // Samples from 600 ms on: the 60th is at 600.
+    const wobble = scales.slice(59).map((scale) => Math.abs(scale - 1));
+    expect(Math.max(...wobble)).toBeLessThan(0.005);
+  });
 });

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -15,6 +15,7 @@ import Animated, {
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { useBreath } from '../calls/useBreath';
+import { useFrameBox } from '../platform/phoneFrame';
 import { colors } from '../theme/tokens';
 import { useAccount } from './account';
 import { splashGridPath } from './splashGrid';
@@ -32,6 +33,10 @@ const GLOW = 396;
 const NAME_GAP = 8;
 
 const easeOut = Easing.out(Easing.cubic);
+
+// After its dip the icon springs back with one small overshoot and settles within the least time
+// the splash shows; the library's default mass of 4 would wobble for seconds.
+const POP_SPRING = { mass: 1, stiffness: 400, damping: 20 } as const;
 
 /** The app's own animated splash above everything, until the account state is known. */
 export default function OpeningSplash() {
@@ -59,7 +64,8 @@ function hideNativeSplash() {
 }
 
 function SplashPicture({ isLeaving }: { isLeaving: boolean }) {
-  const { width, height } = useWindowDimensions();
+  // It fills the app's frame, which in a wide browser window is narrower than the window.
+  const { width, height } = useFrameBox();
   const isReduced = useReduceMotion();
   const shown = useSharedValue(1);
   const pop = useSharedValue(1);
@@ -79,10 +85,7 @@ function SplashPicture({ isLeaving }: { isLeaving: boolean }) {
       spread.value = 1;
       return;
     }
-    pop.value = withSequence(
-      withTiming(0.92, { duration: 120 }),
-      withSpring(1, { damping: 9, stiffness: 180 }),
-    );
+    pop.value = withSequence(withTiming(0.92, { duration: 120 }), withSpring(1, POP_SPRING));
     spread.value = withTiming(1, { duration: 900, easing: easeOut });
   }, [isReduced, pop, spread]);
 

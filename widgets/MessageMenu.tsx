@@ -1,15 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFrameBox } from '../platform/phoneFrame';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../theme/tokens';
 import {
   CARD_WIDTH,
@@ -21,7 +14,7 @@ import {
   stripLeft,
 } from './menuPlacement';
 
-/** The rectangle, in window coordinates, that the menu opens from. */
+/** The rectangle, in window coordinates, that the menu opens from; inside the app's frame. */
 export type MenuAnchor = { x: number; y: number; width: number; height: number };
 
 export type MenuAction = {
@@ -70,8 +63,9 @@ export default function MessageMenu({ target, onClose }: MessageMenuProps) {
 }
 
 function Popover({ target, onClose }: { target: MenuTarget; onClose: () => void }) {
-  const window = useWindowDimensions();
-  const { top, left } = menuPlacement(target, window);
+  // The modal covers the whole window, but the menu stays inside the app's frame.
+  const frame = useFrameBox();
+  const { top, left } = menuPlacement(target, frame);
   const { header, actions, onReact } = target;
 
   // Closed before the choice runs, so that the choice may open a follow-up menu in its place.
@@ -90,12 +84,7 @@ function Popover({ target, onClose }: { target: MenuTarget; onClose: () => void 
       />
       <View style={[styles.popover, { top, left }]}>
         {onReact && (
-          <View
-            style={[
-              styles.strip,
-              { marginLeft: stripLeft(left, STRIP_WIDTH, window.width) - left },
-            ]}
-          >
+          <View style={[styles.strip, { marginLeft: stripLeft(left, STRIP_WIDTH, frame) - left }]}>
             {QUICK_REACTIONS.map((emoji) => (
               <Pressable
                 key={emoji}

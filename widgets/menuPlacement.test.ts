@@ -17,6 +17,9 @@ function target({ actions, header, reactions }: Shape, x: number, y: number, hei
 }
 
 const MESSAGE_MENU: Shape = { actions: 4, header: 'Sent 12:30', reactions: true };
+const PHONE = { x: 0, y: 0, width: 400, height: 800 };
+/** The app's column in a wide browser window: 480 wide, 400 in from the window's left edge. */
+const COLUMN = { x: 400, y: 0, width: 480, height: 800 };
 
 describe('menuHeight', () => {
   test.each<[string, Shape, number]>([
@@ -37,7 +40,7 @@ describe('menuPlacement top, window 400 × 800', () => {
     ['message menu low on the screen opens above', MESSAGE_MENU, 600, 60, 288],
     ['tall bubble: neither fits, held 12 from the top', MESSAGE_MENU, 200, 500, 12],
   ])('%s', (_, shape, y, height, top) => {
-    expect(menuPlacement(target(shape, 100, y, height), { width: 400, height: 800 }).top).toBe(top);
+    expect(menuPlacement(target(shape, 100, y, height), PHONE).top).toBe(top);
   });
 });
 
@@ -50,19 +53,35 @@ describe('menuPlacement left, window 400 × 800', () => {
     ['at the right edge: card kept 12 inside', 400, 158],
     ['selection menu at width less 96', 304, 158],
   ])('%s', (_, x, left) => {
-    expect(
-      menuPlacement(target({ actions: 3 }, x, 100, 56), { width: 400, height: 800 }).left,
-    ).toBe(left);
+    expect(menuPlacement(target({ actions: 3 }, x, 100, 56), PHONE).left).toBe(left);
+  });
+});
+
+describe('menuPlacement in a frame 400 in from the window edge, 480 × 800', () => {
+  test.each([
+    ['anchor at the window edge: card kept 12 inside the frame', 1280, 638],
+    ['anchor at the frame edge', 880, 638],
+    ['in the middle: follows the anchor', 500, 500],
+    ['left of the frame: held 12 inside it', 100, 412],
+  ])('%s', (_, x, left) => {
+    expect(menuPlacement(target({ actions: 3 }, x, 100, 56), COLUMN).left).toBe(left);
+  });
+
+  test('a frame lower in the window keeps the menu 12 from its own top', () => {
+    const lower = { ...COLUMN, y: 100 };
+    expect(menuPlacement(target(MESSAGE_MENU, 500, 300, 500), lower).top).toBe(112);
   });
 });
 
 describe('stripLeft, strip 302 wide', () => {
   test.each([
-    ['fits: aligned to the popover', 12, 400, 12],
-    ['would pass the right margin: ends 12 inside', 158, 400, 86],
-    ['wide window: aligned', 500, 1000, 500],
-    ['window too narrow for it: held at the left margin', 58, 300, 12],
-  ])('%s', (_, left, windowWidth, strip) => {
-    expect(stripLeft(left, 302, windowWidth)).toBe(strip);
+    ['fits: aligned to the popover', 12, PHONE, 12],
+    ['would pass the right margin: ends 12 inside', 158, PHONE, 86],
+    ['wide window: aligned', 500, { ...PHONE, width: 1000 }, 500],
+    ['window too narrow for it: held at the left margin', 58, { ...PHONE, width: 300 }, 12],
+    ['frame off the window edge: ends 12 inside the frame', 638, COLUMN, 566],
+    ['frame too narrow for it: held at its left margin', 420, { ...COLUMN, width: 300 }, 412],
+  ])('%s', (_, left, frame, strip) => {
+    expect(stripLeft(left, 302, frame)).toBe(strip);
   });
 });

@@ -1,3 +1,4 @@
+import type { FrameBox } from '../platform/phoneFrame';
 import type { MenuTarget } from './MessageMenu';
 
 export const CARD_WIDTH = 230;
@@ -6,10 +7,8 @@ export const HEADER_HEIGHT = 40;
 export const STRIP_HEIGHT = 56;
 /** Between the anchor and the menu, and between the strip and the card. */
 export const MENU_GAP = 8;
-/** The least distance between the menu and any window edge. */
-const WINDOW_MARGIN = 12;
-
-export type WindowSize = { width: number; height: number };
+/** The least distance between the menu and any edge of the app's frame. */
+const FRAME_MARGIN = 12;
 
 export function menuHeight(target: MenuTarget): number {
   return (
@@ -20,32 +19,30 @@ export function menuHeight(target: MenuTarget): number {
 }
 
 /**
- * Where the popover's top left corner goes: under the anchor when it fits above the bottom margin,
- * else over it but never past the top margin; the card's left edge follows the anchor's, clamped
- * into the window.
+ * Where the popover's top left corner goes, in window coordinates: under the anchor when it fits
+ * above the frame's bottom margin, else over it but never past the top margin; the card's left
+ * edge follows the anchor's, clamped into the frame.
  */
-export function menuPlacement(
-  target: MenuTarget,
-  window: WindowSize,
-): { top: number; left: number } {
+export function menuPlacement(target: MenuTarget, frame: FrameBox): { top: number; left: number } {
   const { anchor } = target;
   const height = menuHeight(target);
   const below = anchor.y + anchor.height + MENU_GAP;
   const top =
-    below + height <= window.height - WINDOW_MARGIN
+    below + height <= frame.y + frame.height - FRAME_MARGIN
       ? below
-      : Math.max(WINDOW_MARGIN, anchor.y - height - MENU_GAP);
+      : Math.max(frame.y + FRAME_MARGIN, anchor.y - height - MENU_GAP);
   const left = Math.min(
-    Math.max(WINDOW_MARGIN, anchor.x),
-    window.width - CARD_WIDTH - WINDOW_MARGIN,
+    Math.max(frame.x + FRAME_MARGIN, anchor.x),
+    frame.x + frame.width - CARD_WIDTH - FRAME_MARGIN,
   );
   return { top, left };
 }
 
 /**
  * The reaction strip's left edge: the popover's, unless the strip, wider than the card, would then
- * pass the window's right margin; it moves left for that but never past the left margin.
+ * pass the frame's right margin; it moves left for that but never past the left margin.
  */
-export function stripLeft(left: number, stripWidth: number, windowWidth: number): number {
-  return Math.min(left, Math.max(WINDOW_MARGIN, windowWidth - WINDOW_MARGIN - stripWidth));
+export function stripLeft(left: number, stripWidth: number, frame: FrameBox): number {
+  const right = frame.x + frame.width - FRAME_MARGIN;
+  return Math.min(left, Math.max(frame.x + FRAME_MARGIN, right - stripWidth));
 }
