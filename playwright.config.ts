@@ -51,7 +51,7 @@ export default defineConfig({
     { name: 'update', testMatch: '**/update.e2e.ts', dependencies: ['main'], fullyParallel: false },
   ],
   webServer: {
-    command: `npx tsx standin/service/main.ts --port ${port} --relay-port ${relayPort} --dist ${dist}`,
+    command: `npx tsx standin/service/main.ts --port ${port} --relay-port ${relayPort} --dist ${dist} --test-controls`,
     url: `http://127.0.0.1:${port}/turn`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
+import { CONTROL_HEADER } from '../standin/service/http';
 import { expectAccessible, signIn, standinSetup } from './helpers';
 
 // The manifest is the service's shared state, so these tests run alone and one after another.
@@ -12,6 +13,7 @@ const file = Buffer.from(
   Uint32Array.from({ length: 1024 * 1024 }, (_, i) => Math.imul(i, 2654435761)).buffer,
 );
 const digest = createHash('sha256').update(file).digest('hex');
+const controlHeaders = { [CONTROL_HEADER]: '1' };
 
 function manifest(fields: Record<string, unknown> = {}) {
   return {
@@ -25,7 +27,10 @@ function manifest(fields: Record<string, unknown> = {}) {
 }
 
 async function putManifest(request: APIRequestContext, data: unknown) {
-  const response = await request.put(`${base}/__standin/manifest`, { data });
+  const response = await request.put(`${base}/__standin/manifest`, {
+    data,
+    headers: controlHeaders,
+  });
   expect(response.status()).toBe(204);
 }
 
@@ -48,7 +53,10 @@ async function recordBanner(page: Page) {
 }
 
 test.beforeAll(async ({ request }) => {
-  const response = await request.put(`${base}/__standin/file/${FILE_NAME}`, { data: file });
+  const response = await request.put(`${base}/__standin/file/${FILE_NAME}`, {
+    data: file,
+    headers: controlHeaders,
+  });
   expect(response.status()).toBe(204);
 });
 

@@ -9,12 +9,15 @@
 //   relay → phone  {type:"ready"}                  then every event still kept for the account, oldest first
 // Then:
 //   phone → relay  {type:"send", id, to, body}     deliver `body` to account `to` (may be the sender's own)
-//   relay → phone  {type:"sent", id}               accepted: kept until `to` acks it, and sent at once to
-//                                                  every open connection of `to`
-//   relay → phone  {type:"refused", id, message}   not taken (a queue is full); the connection stays open
-//                                                  and the phone keeps the send to try again later
+//   relay → phone  {type:"sent", id}               accepted: on disk (with a data folder), kept until `to`
+//                                                  acks it, and sent at once to every open connection of `to`
+//   relay → phone  {type:"refused", id, message}   not taken (a queue is full, or it could not be saved);
+//                                                  the connection stays open and the phone keeps the send
+//                                                  to try again later
 //   relay → phone  {type:"event", id, from, at, body}  `id` is the sender's send id, `from` the authenticated
-//                                                      sender, `at` when the relay accepted it (ms)
+//                                                      sender, `at` when the relay accepted it (ms); `body`
+//                                                      is the JSON text the sender sent, as it was but for
+//                                                      line breaks between tokens, which become spaces
 //   phone → relay  {type:"ack", id}                the relay forgets that event only then; until then it
 //                                                  comes again on each new connection of the account
 //   phone → relay  {type:"request", id, op, ...}   a question to the service's directory (Request)
@@ -31,11 +34,17 @@
 // letter case; an account may change or give up its own. A username that breaks the rule or is
 // another's is refused in the answer, with a sentence saying why.
 //
-// Bounds: MAX_FRAME_BYTES a frame, a rate of frames a connection, a number of connections, and a
-// number of events kept an account (the oldest go first). A frame that breaks a rule gets an `error`
-// with a sentence saying why, and only that connection is closed.
+// Bounds: MAX_FRAME_BYTES a frame and MAX_BODY_DEPTH levels of nesting a body; a rate of frames a
+// connection; a number of connections, of them fewer still waiting to prove their account (past
+// that the one waiting longest is closed) and fewer from one address. Kept events are bounded by
+// count and bytes for each sender to each account, and by bytes for each account and for the whole
+// relay; a send past a bound is `refused` and nothing kept is ever dropped to make room. A frame
+// that breaks a rule gets an `error` with a sentence saying why, and only that connection is closed.
 
 export const MAX_FRAME_BYTES = 256 * 1024;
+
+/** How deep a body may nest objects and arrays; the body itself is the first level. */
+export const MAX_BODY_DEPTH = 32;
 
 /** Longest send id the relay takes. */
 export const MAX_ID_LENGTH = 128;

@@ -1,3 +1,4 @@
+import { MAX_BODY_DEPTH } from '../protocol';
 import { parseClientFrame } from './clientFrame';
 
 const alice = 'a'.repeat(64);
@@ -13,7 +14,6 @@ const event = {
 
 describe('parseClientFrame', () => {
   test.each([
-    ['send', { type: 'send', id: 'm1', to: alice, body: { kind: 'text', text: 'hi' } }],
     ['ack', { type: 'ack', id: 'm1' }],
     ['auth', { type: 'auth', event }],
     ['setUsername request', { type: 'request', id: 'r1', op: 'setUsername', username: 'ada_01' }],
@@ -23,6 +23,14 @@ describe('parseClientFrame', () => {
     ],
   ])('takes a well-formed %s frame as it is', (_name, frame) => {
     expect(parseClientFrame(JSON.stringify(frame))).toEqual({ ok: true, frame });
+  });
+
+  test('takes a send frame with its body as the JSON text it came as', () => {
+    const text = `{"type":"send","id":"m1","to":"${alice}","body": {"kind":"text", "text":"hi"} }`;
+    expect(parseClientFrame(text)).toEqual({
+      ok: true,
+      frame: { type: 'send', id: 'm1', to: alice, body: '{"kind":"text", "text":"hi"}' },
+    });
   });
 
   test('keeps only the fields of the frame type, so a forged sender never passes', () => {
@@ -37,7 +45,7 @@ describe('parseClientFrame', () => {
     );
     expect(parsed).toEqual({
       ok: true,
-      frame: { type: 'send', id: 'm1', to: alice, body: { kind: 'x' } },
+      frame: { type: 'send', id: 'm1', to: alice, body: '{"kind":"x"}' },
     });
   });
 
@@ -72,6 +80,19 @@ describe('parseClientFrame', () => {
       /`body`/,
     ],
     ['a send whose body is an array', { type: 'send', id: 'm', to: alice, body: [] }, /`body`/],
+    [
+      `a send whose body nests ${MAX_BODY_DEPTH + 1} deep`,
+      {
+        type: 'send',
+        id: 'm',
+        to: alice,
+        body: {
+          kind: 'x',
+          v: JSON.parse(`${'['.repeat(MAX_BODY_DEPTH)}${']'.repeat(MAX_BODY_DEPTH)}`),
+        },
+      },
+      new RegExp(`at most ${MAX_BODY_DEPTH} deep`),
+    ],
     ['an ack without an id', { type: 'ack' }, /`id`/],
     ['a request without an id', { type: 'request', op: 'setUsername', username: 'ada_01' }, /`id`/],
     ['a request without an op', { type: 'request', id: 'r1' }, /string `op`/],

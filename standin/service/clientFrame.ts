@@ -1,13 +1,19 @@
 // Reads one frame from a phone, trusting nothing about its shape.
 import {
   ACCOUNT_ID_PATTERN,
+  MAX_BODY_DEPTH,
   MAX_ID_LENGTH,
   type Body,
   type ClientFrame,
   type SignedEvent,
 } from '../protocol';
+import { findBody } from './rawBody';
 
-export type ParsedFrame = { ok: true; frame: ClientFrame } | { ok: false; message: string };
+/** A frame as the relay reads it: a send's body stays the JSON text it came as. */
+export type ReadFrame =
+  Exclude<ClientFrame, { type: 'send' }> | { type: 'send'; id: string; to: string; body: string };
+
+export type ParsedFrame = { ok: true; frame: ReadFrame } | { ok: false; message: string };
 
 type Fields = Record<string, unknown>;
 
@@ -18,7 +24,7 @@ function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isId(value: unknown): value is string {
+export function isId(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
 }
 
@@ -67,6 +73,15 @@ function parseRequest(value: Fields): ParsedFrame {
   };
 }
 
+// JSON.parse has taken the frame, so its body's text is there to find.
+function parseBody(text: string, id: string, to: string): ParsedFrame {
+  const body = findBody(text)!;
+  if (body.depth > MAX_BODY_DEPTH) {
+    return refuse(`A body may nest objects and arrays at most ${MAX_BODY_DEPTH} deep.`);
+  }
+  return { ok: true, frame: { type: 'send', id, to, body: body.text } };
+}
+
 export function parseClientFrame(text: string): ParsedFrame {
   let value: unknown;
   try {
@@ -87,7 +102,7 @@ export function parseClientFrame(text: string): ParsedFrame {
       if (!isBody(value.body)) {
         return refuse('A send frame needs `body`: an object with a string `kind`.');
       }
-      return { ok: true, frame: { type: 'send', id: value.id, to: value.to, body: value.body } };
+      return parseBody(text, value.id, value.to);
     case 'ack':
       if (!isId(value.id)) return refuse(`An ack frame needs \`id\`: ${ID_RULE}.`);
       return { ok: true, frame: { type: 'ack', id: value.id } };

@@ -1,25 +1,41 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type OutgoingHttpHeaders,
+} from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULT_TURN_ANSWER, MAX_BODY_BYTES } from './http';
-import { startService, type Service } from './service';
+import { CONTROL_HEADER, DEFAULT_TURN_ANSWER, MAX_BODY_BYTES } from './http';
+import { startService, type Service, type ServiceOptions } from './service';
 import { connectPhone } from './testClient';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
 
 let service: Service;
 let dist = '';
+let outside = '';
 
 const INDEX = '<!doctype html><title>Kestavin</title>';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);
+const SECRET = 'not for the web';
+const CONTROL_HEADERS = { [CONTROL_HEADER]: '1' };
 
-/** Sends the path exactly as given, so that nothing folds `..` on the way. */
-function request(method: string, path: string, body?: string | Buffer): Promise<Answer> {
+/**
+ * Sends the path exactly as given, so that nothing folds `..` on the way; with the controls'
+ * header unless told otherwise.
+ */
+function request(
+  method: string,
+  path: string,
+  body?: string | Buffer,
+  headers: OutgoingHttpHeaders = CONTROL_HEADERS,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port: service.httpPort, method, path, agent: false },
+      { host: '127.0.0.1', port: service.httpPort, method, path, headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -41,17 +57,31 @@ function request(method: string, path: string, body?: string | Buffer): Promise<
 
 const get = (path: string) => request('GET', path);
 
+/** Starts the service again with `options`, for the rest of the test. */
+async function restart(options: Partial<ServiceOptions>) {
+  await service.close();
+  service = await startService({ port: 0, relayPort: 0, dist, testControls: true, ...options });
+}
+
 beforeAll(() => {
   dist = mkdtempSync(join(tmpdir(), 'kestavin-dist-'));
   mkdirSync(join(dist, '_expo', 'static'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, '_expo', 'static', 'entry.js'), 'console.log(1);');
   writeFileSync(join(dist, 'logo.png'), PNG);
+  outside = mkdtempSync(join(tmpdir(), 'kestavin-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), SECRET);
+  symlinkSync(outside, join(dist, 'outside'));
+  symlinkSync(join(outside, 'secret.txt'), join(dist, 'secret.txt'));
+  symlinkSync(join('_expo', 'static', 'entry.js'), join(dist, 'alias.js'));
 });
-afterAll(() => rmSync(dist, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(dist, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
+});
 
 beforeEach(async () => {
-  service = await startService({ port: 0, relayPort: 0, dist });
+  service = await startService({ port: 0, relayPort: 0, dist, testControls: true });
 });
 afterEach(() => service.close());
 
@@ -92,6 +122,20 @@ describe('the web build', () => {
     expect(JSON.parse(answer.text).error).toMatch(/inside the web build/);
   });
 
+  test.each(['/outside/secret.txt', '/secret.txt'])(
+    '%s, through a link out of the build, is refused',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.text).error).toMatch(/inside the web build/);
+      expect(answer.text).not.toContain(SECRET);
+    },
+  );
+
+  test('a link that stays inside the build is served', async () => {
+    expect(await get('/alias.js')).toMatchObject({ status: 200, text: 'console.log(1);' });
+  });
+
   test('HEAD answers the headers without the body', async () => {
     const answer = await request('HEAD', '/logo.png');
     expect(answer.status).toBe(200);
@@ -104,8 +148,7 @@ describe('the web build', () => {
   });
 
   test('without a web build it says so', async () => {
-    await service.close();
-    service = await startService({ port: 0, relayPort: 0, dist: join(dist, 'nothing-here') });
+    await restart({ dist: join(dist, 'nothing-here') });
     const answer = await get('/');
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.text).error).toMatch(/no web build/);
@@ -148,7 +191,7 @@ describe('/turn', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await service.close();
     await cut;
-    service = await startService({ port: 0, relayPort: 0, dist });
+    service = await startService({ port: 0, relayPort: 0, dist, testControls: true });
   });
 
   test.each([
@@ -214,6 +257,20 @@ describe('update downloads', () => {
     expect(JSON.parse(answer.text).error).toMatch(/larger than the limit of 1048576 bytes/);
     expect((await get('/download/latest.json')).status).toBe(404);
   });
+
+  test('replacing a stored file counts only its new size against the total', async () => {
+    await restart({ httpLimits: { maxFileBytes: 600, maxFilesBytes: 1000 } });
+    const put = (name: string, size: number) =>
+      request('PUT', `/__standin/file/${name}`, Buffer.alloc(size, 0x61));
+    expect((await put('a.apk', 600)).status).toBe(204);
+    expect((await put('b.apk', 400)).status).toBe(204);
+    expect((await put('a.apk', 600)).status).toBe(204);
+    const over = await put('c.apk', 1);
+    expect(over.status).toBe(413);
+    expect(JSON.parse(over.text).error).toMatch(/at most 1000 bytes together/);
+    expect((await put('b.apk', 401)).status).toBe(413);
+    expect((await get('/download/b.apk')).body.length).toBe(400);
+  });
 });
 
 describe('controls', () => {
@@ -234,5 +291,66 @@ describe('controls', () => {
     expect((await get('/download/a.apk')).status).toBe(404);
     expect(await get('/turn')).toMatchObject({ status: 200, text: DEFAULT_TURN_ANSWER });
     expect((await phone.closed).code).toBe(1012);
+  });
+
+  test.each([
+    ['POST', '/__standin/reset', ''],
+    ['PUT', '/__standin/manifest', '{}'],
+    ['PUT', '/__standin/turn?status=500', '{}'],
+    ['PUT', '/__standin/file/a.apk', 'x'],
+  ])(
+    '%s %s without the header, as a page of another site could send it, is refused and changes nothing',
+    async (method, path, body) => {
+      const phone = await connectPhone(`ws://127.0.0.1:${service.relayPort}`);
+      const answer = await request(method, path, body, { 'Content-Type': 'text/plain' });
+      expect(answer.status).toBe(403);
+      expect(JSON.parse(answer.text).error).toBe(
+        'Stand-in controls need the header X-Kestavin-Standin: 1.',
+      );
+      expect((await get('/download/latest.json')).status).toBe(404);
+      expect((await get('/download/a.apk')).status).toBe(404);
+      expect(await get('/turn')).toMatchObject({ status: 200, text: DEFAULT_TURN_ANSWER });
+      expect(await phone.ask({ op: 'setUsername', username: 'still_here' })).toMatchObject({
+        ok: true,
+      });
+      await phone.close();
+    },
+  );
+
+  test('a CORS preflight for a control is never granted', async () => {
+    const answer = await request('OPTIONS', '/__standin/reset', undefined, {
+      Origin: 'http://example.test',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': CONTROL_HEADER,
+    });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers['access-control-allow-headers']).toBeUndefined();
+  });
+
+  test.each([
+    ['POST', '/__standin/reset'],
+    ['PUT', '/__standin/manifest'],
+  ])('a service started without test controls answers 404 for %s %s', async (method, path) => {
+    await restart({ testControls: false });
+    const answer = await request(method, path, '{}');
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.text).error).toMatch(/There is no stand-in control/);
+  });
+
+  test('a control body that trickles in is cut off at the time limit with 408, and nothing is kept', async () => {
+    await restart({ httpLimits: { bodyTimeoutMs: 100 } });
+    const socket = connect(service.httpPort, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += String(chunk)));
+    const ended = new Promise((resolve) => socket.on('close', resolve));
+    socket.write(
+      `PUT /__standin/manifest HTTP/1.1\r\nHost: 127.0.0.1\r\n${CONTROL_HEADER}: 1\r\n` +
+        'Content-Length: 10\r\n\r\n{',
+    );
+    await ended;
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(answer).toMatch(/Connection: close/i);
+    expect(answer).toContain('The body did not arrive within 0.1 seconds.');
+    expect((await get('/download/latest.json')).status).toBe(404);
   });
 });

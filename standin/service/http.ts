@@ -1,28 +1,53 @@
 // The stand-in service's HTTP side: the web build, "/turn", update downloads, and the controls
 // browser tests use to set what those answer.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import {
   createServer,
   type IncomingMessage,
   type OutgoingHttpHeaders,
   type ServerResponse,
 } from 'node:http';
-import { basename, join, resolve } from 'node:path';
+import { basename, join, resolve, sep } from 'node:path';
 
 import { contentType, resolveStaticPath } from './staticPath';
 
-export type HttpOptions = { port: number; dist: string; onReset: () => void };
+export type HttpLimits = {
+  /** How long the body of a control request may take to arrive. */
+  bodyTimeoutMs: number;
+  /** One stored download file. */
+  maxFileBytes: number;
+  /** All stored download files together. */
+  maxFilesBytes: number;
+};
+
+const DEFAULT_HTTP_LIMITS: HttpLimits = {
+  bodyTimeoutMs: 10_000,
+  maxFileBytes: 20 * 1024 * 1024,
+  maxFilesBytes: 100 * 1024 * 1024,
+};
+
+export type HttpOptions = {
+  port: number;
+  dist: string;
+  onReset: () => void;
+  /** Serves the controls under /__standin/ that browser tests use; without it they are absent. */
+  testControls?: boolean;
+  limits?: Partial<HttpLimits>;
+};
 export type HttpService = { port: number; close(): Promise<void> };
 
 export const DEFAULT_TURN_ANSWER = JSON.stringify({
   iceServers: [{ urls: ['stun:127.0.0.1:3478'] }],
 });
 export const MAX_BODY_BYTES = 1024 * 1024;
-const MAX_FILE_BYTES = 20 * 1024 * 1024;
-/** All stored download files together. */
-const MAX_FILES_BYTES = 100 * 1024 * 1024;
 const MAX_TURN_DELAY_MS = 60_000;
+
+/**
+ * Every control request carries this header with the value "1". A page of another origin can send
+ * it only after a CORS preflight, which the service never grants.
+ */
+export const CONTROL_HEADER = 'X-Kestavin-Standin';
 
 const CONTROL = '/__standin/';
 const DOWNLOAD = '/download/';
@@ -78,18 +103,28 @@ function sendError(
   send(res, status, JSON_TYPE, JSON.stringify({ error: message }), headers);
 }
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/** The whole body, unless it is over `limit` bytes or still coming after `timeoutMs`. */
+function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promise<Buffer> {
   const tooLarge = () => new HttpError(413, `The body is larger than the limit of ${limit} bytes.`);
   if (Number(req.headers['content-length']) > limit) return Promise.reject(tooLarge());
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const timer = setTimeout(
+      () =>
+        reject(new HttpError(408, `The body did not arrive within ${timeoutMs / 1000} seconds.`)),
+      timeoutMs,
+    );
+    req.on('close', () => clearTimeout(timer));
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) reject(tooLarge());
       else chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () => {
+      clearTimeout(timer);
+      resolveBody(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -144,11 +179,27 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-export async function startHttp({ port, dist, onReset }: HttpOptions): Promise<HttpService> {
+/** Where `path` really is, following every link, or null when nothing is there. */
+function realPath(path: string): Promise<string | null> {
+  return realpath(path).catch(() => null);
+}
+
+const OUTSIDE_BUILD = 'That path is not allowed: it must name a place inside the web build.';
+
+export async function startHttp({
+  port,
+  dist,
+  onReset,
+  testControls = false,
+  limits,
+}: HttpOptions): Promise<HttpService> {
+  const bounds = { ...DEFAULT_HTTP_LIMITS, ...limits };
   const root = resolve(dist);
   const index = join(root, 'index.html');
   let controls = defaultControls();
   const delayed = new Set<NodeJS.Timeout>();
+
+  const body = (req: IncomingMessage, limit: number) => readBody(req, limit, bounds.bodyTimeoutMs);
 
   const control = async (
     req: IncomingMessage,
@@ -156,14 +207,20 @@ export async function startHttp({ port, dist, onReset }: HttpOptions): Promise<H
     path: string,
     query: URLSearchParams,
   ) => {
+    if (!testControls) {
+      throw new HttpError(404, `There is no stand-in control at ${CONTROL}${path}.`);
+    }
+    if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') {
+      throw new HttpError(403, `Stand-in controls need the header ${CONTROL_HEADER}: 1.`);
+    }
     if (path === 'manifest') {
       allow(req, 'PUT');
-      controls.manifest = await readBody(req, MAX_BODY_BYTES);
+      controls.manifest = await body(req, MAX_BODY_BYTES);
     } else if (path === 'turn') {
       allow(req, 'PUT');
       const status = queryInteger(query, 'status', 200, 200, 599);
       const delayMs = queryInteger(query, 'delayMs', 0, 0, MAX_TURN_DELAY_MS);
-      const answer = (await readBody(req, MAX_BODY_BYTES)).toString('utf8');
+      const answer = (await body(req, MAX_BODY_BYTES)).toString('utf8');
       if (answer.trim() !== '') {
         try {
           JSON.parse(answer);
@@ -182,18 +239,18 @@ export async function startHttp({ port, dist, onReset }: HttpOptions): Promise<H
       if (`${DOWNLOAD}${name}` === MANIFEST_PATH) {
         throw new HttpError(400, 'Set the update manifest through /__standin/manifest.');
       }
-      const body = await readBody(req, MAX_FILE_BYTES);
+      const file = await body(req, bounds.maxFileBytes);
       const others = [...controls.files].reduce(
-        (sum, [key, file]) => sum + (key === name ? 0 : file.length),
+        (sum, [key, stored]) => sum + (key === name ? 0 : stored.length),
         0,
       );
-      if (others + body.length > MAX_FILES_BYTES) {
+      if (others + file.length > bounds.maxFilesBytes) {
         throw new HttpError(
           413,
-          `The stored files may hold at most ${MAX_FILES_BYTES} bytes together.`,
+          `The stored files may hold at most ${bounds.maxFilesBytes} bytes together.`,
         );
       }
-      controls.files.set(name, body);
+      controls.files.set(name, file);
     } else if (path === 'reset') {
       allow(req, 'POST');
       controls = defaultControls();
@@ -230,21 +287,22 @@ export async function startHttp({ port, dist, onReset }: HttpOptions): Promise<H
   const webBuild = async (req: IncomingMessage, res: ServerResponse, path: string) => {
     allow(req, 'GET', 'HEAD');
     const file = resolveStaticPath(root, path);
-    if (!file)
-      throw new HttpError(
-        400,
-        'That path is not allowed: it must name a place inside the web build.',
-      );
+    if (!file) throw new HttpError(400, OUTSIDE_BUILD);
     const target = (await isFile(file)) ? file : index;
-    const info = await stat(target).catch(() => null);
-    if (!info?.isFile()) throw new HttpError(404, `There is no web build: ${index} is missing.`);
+    // A link inside the build may point anywhere; what is served must really lie inside it.
+    const [real, realRoot] = await Promise.all([realPath(target), realPath(root)]);
+    const info = real ? await stat(real).catch(() => null) : null;
+    if (!real || !realRoot || !info?.isFile()) {
+      throw new HttpError(404, `There is no web build: ${index} is missing.`);
+    }
+    if (!real.startsWith(realRoot + sep)) throw new HttpError(400, OUTSIDE_BUILD);
     res.writeHead(200, {
       'Content-Type': contentType(target),
       'Content-Length': info.size,
       ...(basename(target) === 'index.html' ? { 'Cache-Control': 'no-cache' } : {}),
     });
     if (req.method === 'HEAD') return res.end();
-    createReadStream(target)
+    createReadStream(real)
       .on('error', () => res.destroy())
       .pipe(res);
   };
@@ -264,8 +322,8 @@ export async function startHttp({ port, dist, onReset }: HttpOptions): Promise<H
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) return res.destroy();
       if (error instanceof HttpError) {
-        // A refused upload is not read further; the connection goes with it.
-        const headers = error.status === 413 ? { Connection: 'close' } : undefined;
+        // A refused or late upload is not read further; the connection goes with it.
+        const headers = [408, 413].includes(error.status) ? { Connection: 'close' } : undefined;
         return sendError(res, error.status, error.message, headers);
       }
       console.error(`Kestavin stand-in service: ${req.method} ${req.url}: ${String(error)}`);

@@ -1,10 +1,10 @@
-// tsx standin/service/main.ts [--port 8081] [--relay-port 7777] [--dist dist] [--data DIR]
+// tsx standin/service/main.ts [--port 8081] [--relay-port 7777] [--dist dist] [--data DIR] [--test-controls]
 import { parseArgs } from 'node:util';
 
 import { startService } from './service';
 
 const USAGE =
-  'Usage: tsx standin/service/main.ts [--port 8081] [--relay-port 7777] [--dist dist] [--data DIR]';
+  'Usage: tsx standin/service/main.ts [--port 8081] [--relay-port 7777] [--dist dist] [--data DIR] [--test-controls]';
 
 function port(text: string, option: string): number {
   const value = Number(text);
@@ -23,6 +23,7 @@ async function main() {
         'relay-port': { type: 'string', default: '7777' },
         dist: { type: 'string', default: 'dist' },
         data: { type: 'string' },
+        'test-controls': { type: 'boolean', default: false },
       },
     });
     options = {
@@ -30,6 +31,7 @@ async function main() {
       relayPort: port(values['relay-port'], 'relay-port'),
       dist: values.dist,
       dataDir: values.data,
+      testControls: values['test-controls'],
     };
   } catch (error) {
     console.error(`${(error as Error).message}\n${USAGE}`);
@@ -38,6 +40,7 @@ async function main() {
 
   const service = await startService(options);
   console.log(`Kestavin stand-in service: http://127.0.0.1:${service.httpPort}`);
+  console.log(`Kestavin stand-in relay: ws://127.0.0.1:${service.relayPort}`);
 
   let stopping = false;
   const stop = () => {

@@ -1,59 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { generateSecretKey, getPublicKey } from 'nostr-tools/pure';
 
-import { MAX_FRAME_BYTES, type SignedEvent } from '../protocol';
-import { queueFilePath } from './queueFile';
-import { startRelay, type Relay, type RelayOptions } from './relay';
-import {
-  authEvent,
-  challengeOf,
-  connectPhone,
-  openSocket,
-  type Phone,
-  type Socket,
-} from './testClient';
+import { MAX_BODY_DEPTH, MAX_FRAME_BYTES, MAX_ID_LENGTH, type SignedEvent } from '../protocol';
+import * as directoryModule from './directory';
+import { authEvent, challengeOf, type Socket } from './testClient';
+import { expectRefused, expectRouting, nextText, relayHarness } from './testRelay';
 
-let relay: Relay | null = null;
-let url = '';
-const sockets: Socket[] = [];
-
-async function start(options: Partial<RelayOptions> = {}) {
-  relay = await startRelay({ port: 0, ...options });
-  url = `ws://127.0.0.1:${relay.port}`;
-}
-
-async function phone(secretKey?: Uint8Array): Promise<Phone> {
-  const connected = await connectPhone(url, secretKey);
-  sockets.push(connected);
-  return connected;
-}
-
-async function rawSocket(): Promise<Socket> {
-  const socket = await openSocket(url);
-  sockets.push(socket);
-  return socket;
-}
-
-async function expectRefused(socket: Socket, message: RegExp, code = 1008) {
-  expect(await socket.next()).toEqual({ type: 'error', message: expect.stringMatching(message) });
-  expect((await socket.closed).code).toBe(code);
-}
-
-/** Proves that `from` still reaches `to`, and that `to` has nothing else before it. */
-async function expectRouting(from: Phone, to: Phone) {
-  const id = `marker-${Math.random()}`;
-  await from.send(to.account, { kind: 'marker' }, id);
-  expect(await to.nextEvent()).toMatchObject({ id, from: from.account, body: { kind: 'marker' } });
-}
-
-afterEach(async () => {
-  await relay?.close();
-  relay = null;
-  await Promise.all(sockets.splice(0).map((socket) => socket.closed));
-});
+const { start, relay, phone, rawSocket } = relayHarness();
 
 describe('routing between accounts', () => {
   beforeEach(() => start());
@@ -142,7 +94,7 @@ describe('routing between accounts', () => {
     const alice = await phone();
     const carolKey = generateSecretKey();
     await alice.send(getPublicKey(carolKey), { kind: 'text' }, 'old');
-    relay!.reset();
+    relay().reset();
     expect((await alice.closed).code).toBe(1012);
     const [carol, aliceAgain] = [await phone(carolKey), await phone(alice.secretKey)];
     await expectRouting(aliceAgain, carol);
@@ -243,7 +195,7 @@ describe('the username directory', () => {
   test('reset frees every username', async () => {
     const alice = await phone();
     await alice.ask({ op: 'setUsername', username: 'alice_01' });
-    relay!.reset();
+    relay().reset();
     await alice.closed;
     const bob = await phone();
     expect(await bob.ask({ op: 'setUsername', username: 'alice_01' })).toMatchObject({ ok: true });
@@ -388,92 +340,90 @@ describe('bad frames', () => {
   });
 });
 
-describe('bounds', () => {
-  test('a connection over the frame rate is refused', async () => {
-    await start({ limits: { framesPerSecond: 5 } });
-    const alice = await phone();
-    // The proof was the first frame of this second.
-    for (let i = 0; i < 5; i += 1) alice.put({ type: 'ack', id: `m${i}` });
-    await expectRefused(alice, /Too many frames: at most 5 a second/);
-  });
+describe('bodies', () => {
+  beforeEach(() => start());
 
-  test('connections over the limit are refused until one ends', async () => {
-    await start({ limits: { maxConnections: 2 } });
-    const first = await phone();
-    await phone();
-    const third = await rawSocket();
-    await expectRefused(third, /at most 2 connections/);
-    await first.close();
-    expect(await (await rawSocket()).next()).toMatchObject({ type: 'challenge' });
-  });
+  /** A send frame whose body nests `depth` levels, the body object itself the first. */
+  const deepSend = (id: string, to: string, depth: number) =>
+    `{"type":"send","id":"${id}","to":"${to}","body":{"kind":"deep","v":${'['.repeat(depth - 1)}0${']'.repeat(depth - 1)}}}`;
 
-  test('a connection that never proves its account is closed', async () => {
-    await start({ limits: { authTimeoutMs: 50 } });
-    const socket = await rawSocket();
-    await challengeOf(socket);
-    await expectRefused(socket, /No auth frame came within 0.05 seconds/);
-  });
-
-  test('past the per-account cap the oldest waiting events are dropped, with a warning', async () => {
-    const warn = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await start({ limits: { queueCap: 3 } });
-    const alice = await phone();
+  test('a body nested 6000 deep is refused, and the relay and everyone else carry on', async () => {
+    const [alice, mallory] = [await phone(), await phone()];
     const bobKey = generateSecretKey();
-    for (const id of ['m1', 'm2', 'm3', 'm4', 'm5'])
-      await alice.send(getPublicKey(bobKey), { kind: 'text' }, id);
-    const bob = await phone(bobKey);
-    for (const id of ['m3', 'm4', 'm5']) expect(await bob.nextEvent()).toMatchObject({ id });
-    expect(warn).toHaveBeenCalledTimes(2);
-    expect(warn.mock.calls[0]?.[0]).toMatch(/more than 3 events waiting; dropped the oldest/);
-    warn.mockRestore();
+    const bob = getPublicKey(bobKey);
+    await alice.send(bob, { kind: 'text' }, 'before');
+    mallory.ws.send(deepSend('deep', bob, 6000));
+    await expectRefused(mallory, /at most 32 deep/);
+    const bobPhone = await phone(bobKey);
+    expect(await bobPhone.nextEvent()).toMatchObject({ id: 'before', from: alice.account });
+    await expectRouting(alice, bobPhone);
   });
-});
 
-describe('with a data folder', () => {
-  let dataDir = '';
-  beforeEach(() => {
-    dataDir = mkdtempSync(join(tmpdir(), 'kestavin-relay-'));
+  test('a body exactly as deep as the limit is taken; one level more is refused', async () => {
+    const [alice, bob] = [await phone(), await phone()];
+    alice.ws.send(deepSend('edge', bob.account, MAX_BODY_DEPTH));
+    expect(await alice.next()).toEqual({ type: 'sent', id: 'edge' });
+    expect(await bob.nextEvent()).toMatchObject({ id: 'edge', body: { kind: 'deep' } });
+    alice.ws.send(deepSend('over', bob.account, MAX_BODY_DEPTH + 1));
+    await expectRefused(alice, new RegExp(`at most ${MAX_BODY_DEPTH} deep`));
   });
-  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  test('waiting events survive a restart, and acknowledged ones are gone from the file', async () => {
-    await start({ dataDir });
-    const alice = await phone();
-    const bobKey = generateSecretKey();
-    await alice.send(getPublicKey(bobKey), { kind: 'text', text: 'one' }, 'm1');
-    await alice.send(getPublicKey(bobKey), { kind: 'text', text: 'two' }, 'm2');
-    await relay!.close();
-
-    await start({ dataDir });
-    const bob = await phone(bobKey);
-    expect(await bob.nextEvent()).toMatchObject({
-      id: 'm1',
-      from: alice.account,
-      body: { text: 'one' },
-    });
-    expect(await bob.nextEvent()).toMatchObject({
-      id: 'm2',
-      from: alice.account,
-      body: { text: 'two' },
-    });
-    bob.put({ type: 'ack', id: 'm1' });
-    bob.put({ type: 'ack', id: 'm2' });
-    await bob.close();
-    await relay!.close();
-
-    expect(JSON.parse(readFileSync(queueFilePath(dataDir), 'utf8'))).toEqual({
-      version: 1,
-      queues: {},
-    });
+  const BODY = '{ "kind" : "text",\n "text":"caf\\u00e9", "n":1.0e2, "list":[ ] }';
+  test.each([
+    [
+      'with its spacing, escapes and number spellings',
+      (to: string) => `{"type":"send","id":"raw","to":"${to}","body":${BODY}}`,
+    ],
+    [
+      'from a frame that names the body first',
+      (to: string) => `{"body":${BODY},"type":"send","id":"raw","to":"${to}"}`,
+    ],
+    [
+      'from the last of two body members, one spelled with an escape',
+      (to: string) =>
+        `{"type":"send","body":{"kind":"old"},"id":"raw","to":"${to}","b\\u006fdy":${BODY}}`,
+    ],
+  ])('forwards the body as the text it was sent %s', async (_name, frame) => {
+    const [alice, bob] = [await phone(), await phone()];
+    const forwarded = nextText(bob);
+    alice.ws.send(frame(bob.account));
+    expect(await alice.next()).toEqual({ type: 'sent', id: 'raw' });
+    const text = await forwarded;
+    // Line breaks become spaces, so that a kept body is one line of the relay's log.
+    expect(text.endsWith(`,"body":${BODY.replace('\n', ' ')}}`)).toBe(true);
+    expect(JSON.parse(text)).toMatchObject({ type: 'event', id: 'raw', from: alice.account });
   });
 
   test.each([
-    ['not JSON', '{"version":1,'],
-    ['without a version', '{"queues":{}}'],
-    ['with a bad account', JSON.stringify({ version: 1, queues: { nobody: [] } })],
-  ])('a damaged file (%s) stops the start and is left as it was', async (_name, text) => {
-    writeFileSync(queueFilePath(dataDir), text);
-    await expect(startRelay({ port: 0, dataDir })).rejects.toThrow(/is not a relay queue file/);
-    expect(readFileSync(queueFilePath(dataDir), 'utf8')).toBe(text);
+    [MAX_ID_LENGTH, 'taken'],
+    [MAX_ID_LENGTH + 1, 'refused'],
+  ])('an id of %i characters is %s', async (length, outcome) => {
+    const [alice, bob] = [await phone(), await phone()];
+    const id = 'i'.repeat(length);
+    alice.put({ type: 'send', id, to: bob.account, body: { kind: 'text' } });
+    if (outcome === 'refused') return expectRefused(alice, /`id`/);
+    expect(await alice.next()).toEqual({ type: 'sent', id });
+    expect(await bob.nextEvent()).toMatchObject({ id });
   });
+});
+
+test('a frame the relay fails on closes only its own connection, with a sentence', async () => {
+  const broken = jest.spyOn(directoryModule, 'createDirectory').mockReturnValue({
+    setUsername() {
+      throw new Error('the directory broke');
+    },
+    clear() {},
+  });
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await start();
+    const [alice, bob, offender] = [await phone(), await phone(), await phone()];
+    offender.put({ type: 'request', id: 'r1', op: 'setUsername', username: 'alice_01' });
+    await expectRefused(offender, /The relay failed on this frame/, 1011);
+    await expectRouting(alice, bob);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/the directory broke/));
+  } finally {
+    broken.mockRestore();
+    logged.mockRestore();
+  }
 });

@@ -9,30 +9,40 @@ import {
   AUTH_KIND,
   AUTH_MAX_SKEW_SECONDS,
   MAX_FRAME_BYTES,
-  type Body,
-  type RelayEvent,
   type RelayFrame,
   type Request,
   type SignedEvent,
 } from '../protocol';
 import { isAccountId, parseClientFrame } from './clientFrame';
 import { createDirectory } from './directory';
-import { createQueueSaver, loadQueues, type Queues } from './queueFile';
+import { openEventLog } from './eventLog';
+import { createQueues, type KeptEvent, type QueueLimits } from './queues';
+import { bodyBytes, withBody } from './rawBody';
 
-export type RelayLimits = {
+export type RelayLimits = QueueLimits & {
   maxConnections: number;
+  /** Connections from one address, whether they have proved their account or not. */
+  maxConnectionsPerAddress: number;
+  /** Connections yet to prove their account; past it the one waiting longest is closed. */
+  maxWaiting: number;
   framesPerSecond: number;
-  /** Events kept an account; past it the oldest is dropped. */
-  queueCap: number;
   /** How long a connection may stay without proving its account. */
   authTimeoutMs: number;
 };
 
+const MIB = 1024 * 1024;
+
+// Generous per address: every phone of the browser tests comes from 127.0.0.1.
 const DEFAULT_RELAY_LIMITS: RelayLimits = {
   maxConnections: 500,
+  maxConnectionsPerAddress: 200,
+  maxWaiting: 50,
   framesPerSecond: 200,
-  queueCap: 5000,
-  authTimeoutMs: 30_000,
+  authTimeoutMs: 5_000,
+  senderEvents: 1000,
+  senderBytes: 16 * MIB,
+  accountBytes: 64 * MIB,
+  totalBytes: 512 * MIB,
 };
 
 export type RelayOptions = { port: number; dataDir?: string; limits?: Partial<RelayLimits> };
@@ -46,15 +56,22 @@ export type Relay = {
 
 type Connection = {
   socket: WebSocket;
+  address: string;
   nonce: string;
   account: string | null;
+  /** Counted against the connection limits: from its admission until it is refused or ends. */
+  admitted: boolean;
   windowStart: number;
   frames: number;
   authTimer: NodeJS.Timeout | null;
 };
 
 const CLOSE_REFUSED = 1008;
+const CLOSE_FAILED = 1011;
 const CLOSE_RESET = 1012;
+// A peer that never answers a close would otherwise hold its socket for ws's 30 seconds.
+const CLOSE_GRACE_MS = 2000;
+const UNSAVED = 'The relay could not save this event; send it again later.';
 const MAX_CLOSE_REASON_BYTES = 123;
 
 function closeReason(message: string): string {
@@ -105,9 +122,14 @@ function authProblem(event: SignedEvent, nonce: string): string | null {
 
 export async function startRelay({ port, dataDir, limits }: RelayOptions): Promise<Relay> {
   const bounds = { ...DEFAULT_RELAY_LIMITS, ...limits };
-  const queues: Queues = dataDir ? loadQueues(dataDir) : new Map();
-  const saver = dataDir ? createQueueSaver(dataDir, () => queues) : null;
+  const queues = createQueues(bounds);
+  const log = dataDir ? await openEventLog(dataDir, queues) : null;
+  // Events kept but not yet on disk: neither handed over nor answered `sent` until they are.
+  const saving = new Map<KeptEvent, Promise<boolean>>();
   const online = new Map<string, Set<Connection>>();
+  const waiting = new Set<Connection>();
+  const perAddress = new Map<string, number>();
+  let admitted = 0;
   // In memory only: a restart of the service frees every username.
   const directory = createDirectory();
 
@@ -117,10 +139,15 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     maxPayload: MAX_FRAME_BYTES,
     WebSocket: RelaySocket,
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('listening', resolve);
-    server.once('error', reject);
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('listening', resolve);
+      server.once('error', reject);
+    });
+  } catch (error) {
+    await log?.close();
+    throw error;
+  }
   server.on('error', (error) => console.error(`Kestavin stand-in relay: ${String(error)}`));
 
   const put = (connection: Connection, frame: RelayFrame) => {
@@ -128,9 +155,60 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
       connection.socket.send(JSON.stringify(frame));
   };
 
-  const refuse = (connection: Connection, message: string) => {
+  // The body goes out as the text it came in.
+  const putEvent = (connection: Connection, { id, from, at, body }: KeptEvent) => {
+    if (connection.socket.readyState === WebSocket.OPEN) {
+      connection.socket.send(withBody({ type: 'event', id, from, at }, body), { binary: false });
+    }
+  };
+
+  const release = (connection: Connection) => {
+    if (connection.authTimer) clearTimeout(connection.authTimer);
+    connection.authTimer = null;
+    const account = connection.account;
+    const connections = account ? online.get(account) : undefined;
+    connections?.delete(connection);
+    if (account && connections?.size === 0) online.delete(account);
+    if (!connection.admitted) return;
+    connection.admitted = false;
+    admitted -= 1;
+    waiting.delete(connection);
+    const left = (perAddress.get(connection.address) ?? 1) - 1;
+    if (left === 0) perAddress.delete(connection.address);
+    else perAddress.set(connection.address, left);
+  };
+
+  const refuse = (connection: Connection, message: string, code = CLOSE_REFUSED) => {
+    release(connection);
     put(connection, { type: 'error', message });
-    connection.socket.close(CLOSE_REFUSED, closeReason(message));
+    connection.socket.close(code, closeReason(message));
+    setTimeout(() => connection.socket.terminate(), CLOSE_GRACE_MS).unref();
+  };
+
+  /**
+   * Takes a new connection unless its address or the relay is full. Connections yet to prove
+   * their account have a small pool of their own; when it is full the one waiting longest makes
+   * room, so that sockets that never sign in cannot keep a newcomer out.
+   */
+  const admit = (connection: Connection): string | null => {
+    if ((perAddress.get(connection.address) ?? 0) >= bounds.maxConnectionsPerAddress) {
+      return `Too many connections from your address: the relay takes at most ${bounds.maxConnectionsPerAddress} from one.`;
+    }
+    const oldest = waiting.values().next().value;
+    if (oldest && (waiting.size >= bounds.maxWaiting || admitted >= bounds.maxConnections)) {
+      refuse(
+        oldest,
+        'Too many connections are waiting to prove their account; this one waited longest.',
+      );
+    }
+    if (admitted >= bounds.maxConnections) {
+      return `The relay is full: it takes at most ${bounds.maxConnections} connections.`;
+    }
+    connection.admitted = true;
+    admitted += 1;
+    waiting.add(connection);
+    perAddress.set(connection.address, (perAddress.get(connection.address) ?? 0) + 1);
+    return null;
   };
 
   const withinRate = (connection: Connection) => {
@@ -147,18 +225,42 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     connection.account = account;
     if (connection.authTimer) clearTimeout(connection.authTimer);
     connection.authTimer = null;
+    waiting.delete(connection);
     const connections = online.get(account) ?? new Set();
     connections.add(connection);
     online.set(account, connections);
     put(connection, { type: 'ready' });
-    for (const event of queues.get(account)?.values() ?? []) {
-      put(connection, { type: 'event', ...event });
+    for (const event of queues.of(account)) {
+      if (!saving.has(event)) putEvent(connection, event);
     }
   };
 
-  const accept = (connection: Connection, from: string, id: string, to: string, body: Body) => {
-    const queue = queues.get(to) ?? new Map<string, RelayEvent>();
-    const kept = queue.get(id);
+  /** Keeps `event` for `to`; once it is on disk it goes to every open connection of `to`. */
+  const keep = (to: string, event: KeptEvent) => {
+    queues.add(to, event);
+    const saved = log?.keep(to, event) ?? Promise.resolve(true);
+    saving.set(event, saved);
+    void saved.then((ok) => {
+      saving.delete(event);
+      if (!ok) queues.remove(to, event.id, event);
+      else if (queues.get(to, event.id) === event) {
+        for (const recipient of online.get(to) ?? []) putEvent(recipient, event);
+      }
+    });
+  };
+
+  /** Answers the send of `event` once it is on disk: `sent`, or `refused` when it could not be. */
+  const confirm = (connection: Connection, event: KeptEvent) => {
+    void (saving.get(event) ?? Promise.resolve(true)).then((ok) =>
+      put(
+        connection,
+        ok ? { type: 'sent', id: event.id } : { type: 'refused', id: event.id, message: UNSAVED },
+      ),
+    );
+  };
+
+  const accept = (connection: Connection, from: string, id: string, to: string, body: string) => {
+    const kept = queues.get(to, id);
     if (kept && kept.from !== from) {
       refuse(
         connection,
@@ -166,28 +268,20 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
       );
       return;
     }
-    if (!kept) {
-      const event: RelayEvent = { id, from, at: Date.now(), body };
-      queue.set(id, event);
-      queues.set(to, queue);
-      if (queue.size > bounds.queueCap) {
-        const oldest = queue.keys().next().value as string;
-        queue.delete(oldest);
-        console.error(
-          `Kestavin stand-in relay: account ${to} has more than ${bounds.queueCap} events waiting; dropped the oldest.`,
-        );
-      }
-      for (const recipient of online.get(to) ?? []) put(recipient, { type: 'event', ...event });
-      saver?.schedule();
-    }
-    put(connection, { type: 'sent', id });
+    if (kept) return confirm(connection, kept);
+    const event: KeptEvent = { id, from, at: Date.now(), body: bodyBytes(body) };
+    const problem = queues.problem(to, event);
+    if (problem) return put(connection, { type: 'refused', id, message: problem });
+    keep(to, event);
+    confirm(connection, event);
   };
 
+  // An ack names an event handed over, so never one still being saved.
   const forget = (account: string, id: string) => {
-    const queue = queues.get(account);
-    if (!queue?.delete(id)) return;
-    if (queue.size === 0) queues.delete(account);
-    saver?.schedule();
+    const event = queues.get(account, id);
+    if (!event || saving.has(event)) return;
+    queues.remove(account, id);
+    log?.forget(account, id);
   };
 
   // A refused request is answered, not punished: the connection stays open.
@@ -222,41 +316,38 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     else forget(account, frame.id);
   };
 
-  server.on('connection', (socket) => {
+  server.on('connection', (socket, request) => {
     const connection: Connection = {
       socket,
+      address: request.socket.remoteAddress ?? '',
       nonce: randomBytes(32).toString('hex'),
       account: null,
+      admitted: false,
       windowStart: Date.now(),
       frames: 0,
       authTimer: null,
     };
     // Errors also end in 'close'; without a listener they would take the process down.
     socket.on('error', () => {});
-    socket.on('close', () => {
-      if (connection.authTimer) clearTimeout(connection.authTimer);
-      const account = connection.account;
-      const connections = account ? online.get(account) : undefined;
-      connections?.delete(connection);
-      if (account && connections?.size === 0) online.delete(account);
-    });
-    if (server.clients.size > bounds.maxConnections) {
-      refuse(
-        connection,
-        `The relay is full: it takes at most ${bounds.maxConnections} connections.`,
-      );
-      return;
-    }
+    socket.on('close', () => release(connection));
+    const problem = admit(connection);
+    if (problem) return refuse(connection, problem);
     connection.authTimer = setTimeout(() => {
       refuse(connection, `No auth frame came within ${bounds.authTimeoutMs / 1000} seconds.`);
     }, bounds.authTimeoutMs);
     socket.on('message', (data, isBinary) => {
       if (socket.readyState !== WebSocket.OPEN) return;
-      if (!withinRate(connection)) {
-        return refuse(connection, `Too many frames: at most ${bounds.framesPerSecond} a second.`);
+      // Whatever one frame breaks, only its own connection pays for it.
+      try {
+        if (!withinRate(connection)) {
+          return refuse(connection, `Too many frames: at most ${bounds.framesPerSecond} a second.`);
+        }
+        if (isBinary) return refuse(connection, 'Frames must be JSON text, not binary.');
+        receive(connection, String(data));
+      } catch (error) {
+        console.error(`Kestavin stand-in relay: a frame failed: ${String(error)}`);
+        refuse(connection, 'The relay failed on this frame.', CLOSE_FAILED);
       }
-      if (isBinary) return refuse(connection, 'Frames must be JSON text, not binary.');
-      receive(connection, String(data));
     });
     put(connection, { type: 'challenge', nonce: connection.nonce });
   });
@@ -265,8 +356,8 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     port: (server.address() as { port: number }).port,
     reset() {
       queues.clear();
+      log?.restart();
       directory.clear();
-      saver?.schedule();
       for (const socket of server.clients) {
         socket.close(CLOSE_RESET, 'The stand-in service was reset.');
       }
@@ -274,7 +365,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     async close() {
       for (const socket of server.clients) socket.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      await saver?.flush();
+      await log?.close();
     },
   };
 }

@@ -1,5 +1,5 @@
 // The whole stand-in service: the relay and the HTTP side, started and stopped together.
-import { startHttp } from './http';
+import { startHttp, type HttpLimits } from './http';
 import { startRelay, type RelayLimits } from './relay';
 
 export type ServiceOptions = {
@@ -10,7 +10,10 @@ export type ServiceOptions = {
   dist: string;
   /** Where the relay keeps its waiting events; in memory only without it. */
   dataDir?: string;
+  /** Serves the controls browser tests use (/__standin/…); never for a person's own use. */
+  testControls?: boolean;
   relayLimits?: Partial<RelayLimits>;
+  httpLimits?: Partial<HttpLimits>;
 };
 
 export type Service = { httpPort: number; relayPort: number; close(): Promise<void> };
@@ -23,7 +26,13 @@ export async function startService(options: ServiceOptions): Promise<Service> {
   });
   let http;
   try {
-    http = await startHttp({ port: options.port, dist: options.dist, onReset: relay.reset });
+    http = await startHttp({
+      port: options.port,
+      dist: options.dist,
+      onReset: relay.reset,
+      testControls: options.testControls,
+      limits: options.httpLimits,
+    });
   } catch (error) {
     await relay.close();
     throw error;

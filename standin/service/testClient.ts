@@ -38,8 +38,11 @@ export type Phone = Socket & {
 
 const WAIT_MS = 2000;
 
-export function openSocket(url: string): Promise<Socket> {
-  const ws = new WebSocket(url);
+/** `localAddress` picks the loopback address the connection comes from, such as 127.0.0.2. */
+export type Origin = { localAddress?: string };
+
+export function openSocket(url: string, origin: Origin = {}): Promise<Socket> {
+  const ws = new WebSocket(url, origin);
   const inbox: RelayFrame[] = [];
   const waiting: { resolve(frame: RelayFrame): void; reject(error: Error): void }[] = [];
   let ended: Error | null = null;
@@ -124,8 +127,12 @@ export async function challengeOf(socket: Socket): Promise<string> {
 }
 
 /** Connects and proves the account of `secretKey` (a new one by default); resolves once `ready`. */
-export async function connectPhone(url: string, secretKey = generateSecretKey()): Promise<Phone> {
-  const socket = await openSocket(url);
+export async function connectPhone(
+  url: string,
+  secretKey = generateSecretKey(),
+  origin: Origin = {},
+): Promise<Phone> {
+  const socket = await openSocket(url, origin);
   socket.put({ type: 'auth', event: authEvent(secretKey, await challengeOf(socket)) });
   const ready = await socket.next();
   if (ready.type !== 'ready') throw new Error(`Expected ready, got ${JSON.stringify(ready)}.`);
