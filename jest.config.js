@@ -9,6 +9,9 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The app imports its own modules as "@/folder/module".
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
 module.exports = {
   projects: [
     {
@@ -20,6 +23,7 @@ module.exports = {
         './test/setup.ts',
       ],
       resolver: 'react-native-worklets/jest/resolver.js',
+      moduleNameMapper,
       testMatch: [
         '**/*.test.ts',
         '**/*.test.tsx',
@@ -33,6 +37,7 @@ module.exports = {
       // The stand-in service runs in Node, not in the app.
       displayName: 'service',
       testEnvironment: 'node',
+      moduleNameMapper,
       testMatch: [
         '<rootDir>/standin/service/**/*.test.ts',
         '<rootDir>/standin/core/**/*.service.test.ts',

@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { AccountProvider, START_FAILED_MESSAGE, useAccount } from '../shell/account';
+import { AccountProvider, START_FAILED_MESSAGE, useAccount } from '@/shell/account/account';
 import { MISSING_CORE_MESSAGE, missingCore, MissingRoundVideoView } from './missingCore';
 
 jest.mock('./binding', () => ({

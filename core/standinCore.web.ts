@@ -1,2 +1,2 @@
 // The browser always runs on the stand-in core.
-export * as standin from '../standin/core';
+export * as standin from '@/standin/core';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH, colors, fontSize, radius, spacing } from '../theme/tokens';
+import { MIN_TOUCH, colors, fontSize, radius, spacing } from '@/theme/tokens';
 import type { AlertButton, AlertOptions } from './alerts';
 
 export type { AlertButton, AlertOptions } from './alerts';

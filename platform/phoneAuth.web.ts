@@ -1,4 +1,4 @@
-import { phoneAuthAnswer } from '../standin/core/lock';
+import { phoneAuthAnswer } from '@/standin/core/lock';
 import type { PhoneAuthResult } from './phoneAuth';
 
 export type { PhoneAuthResult };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../theme/tokens';
+import { colors } from '@/theme/tokens';
 import type { FrameBox } from './phoneFrame';
 
 export type { FrameBox } from './phoneFrame';

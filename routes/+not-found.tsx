@@ -1,2 +1,2 @@
-export { default } from '../shell/NotFoundScreen';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/shell/root/NotFoundScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

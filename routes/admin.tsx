@@ -1,6 +1,6 @@
-import Placeholder from '../shell/Placeholder';
+import Placeholder from '@/shell/root/Placeholder';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 
 export default function Screen() {
   return <Placeholder title="Admin" />;

@@ -1,2 +1,2 @@
-export { default } from '../messaging/ArchivedScreen';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/messaging/chatList/ArchivedScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

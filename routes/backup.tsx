@@ -1,2 +1,2 @@
-export { default } from '../shell/BackupScreen';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/shell/onboarding/BackupScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '../messaging/FolderScreen';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/messaging/folders/FolderScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

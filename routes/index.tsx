@@ -1,2 +1,2 @@
-export { default } from '../shell/Index';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/shell/root/Index';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '../messaging/RequestsScreen';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/messaging/requests/RequestsScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '../shell/RestoreScreen';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/shell/onboarding/RestoreScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

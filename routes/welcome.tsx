@@ -1,2 +1,2 @@
-export { default } from '../shell/WelcomeScreen';
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { default } from '@/shell/onboarding/WelcomeScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

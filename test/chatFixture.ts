@@ -1,5 +1,5 @@
-import type { Chat, LastMessage } from '../core/types';
-import { NEW_CHAT } from '../standin/core/newChat';
+import type { Chat, LastMessage } from '@/core/types';
+import { NEW_CHAT } from '@/standin/core/newChat';
 
 /** A read, unpinned, unmuted, unarchived direct chat without messages, changed by `fields`. */
 export function makeChat(fields: Partial<Chat> = {}): Chat {

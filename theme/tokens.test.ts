@@ -4,7 +4,7 @@ type Tokens = typeof import('./tokens');
 
 const mockReadFileSync = jest.fn<string | null, [string]>();
 
-jest.mock('../platform/files', () => ({
+jest.mock('@/platform/files', () => ({
   readFileSync: (name: string) => mockReadFileSync(name),
 }));
 

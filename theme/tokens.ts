@@ -1,4 +1,4 @@
-import { readFileSync } from '../platform/files';
+import { readFileSync } from '@/platform/files';
 import { DEFAULT_THEME, parseTheme, themeById, themeColors } from './themes';
 
 /**

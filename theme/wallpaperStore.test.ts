@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import core from '../core/binding';
+import core from '@/core/binding';
 import { PALETTES } from './themes';
 import {
   chooseTheme,
@@ -15,13 +15,13 @@ const mockLog: string[] = [];
 const mockReadFile = jest.fn<Promise<string | null>, [string]>();
 const mockWriteFile = jest.fn<Promise<void>, [string, string]>();
 
-jest.mock('../platform/files', () => ({
+jest.mock('@/platform/files', () => ({
   readFileSync: () => null,
   readFile: (name: string) => mockReadFile(name),
   writeFile: (name: string, text: string) => mockWriteFile(name, text),
 }));
 
-jest.mock('../core/binding', () => ({ __esModule: true, default: { reloadApp: jest.fn() } }));
+jest.mock('@/core/binding', () => ({ __esModule: true, default: { reloadApp: jest.fn() } }));
 
 const reloadApp = jest.mocked(core.reloadApp);
 

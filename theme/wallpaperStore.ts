@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import core from '../core/binding';
-import { readFile, writeFile } from '../platform/files';
+import core from '@/core/binding';
+import { readFile, writeFile } from '@/platform/files';
 import { themeById, type Palette } from './themes';
 import { themeFile } from './tokens';
 import { DEFAULT_WALLPAPER, parseWallpaper, wallpaperById } from './wallpapers';

@@ -1,2 +1,2 @@
-export { default } from '../../shell/TabsLayout';
-export { ErrorBoundary } from '../../shell/ErrorBoundary';
+export { default } from '@/shell/tabs/TabsLayout';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

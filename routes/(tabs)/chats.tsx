@@ -1,2 +1,2 @@
-export { default } from '../../messaging/ChatsScreen';
-export { ErrorBoundary } from '../../shell/ErrorBoundary';
+export { default } from '@/messaging/chatList/ChatsScreen';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

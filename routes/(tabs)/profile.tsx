@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAccount } from '../../shell/account';
-import TabPlaceholder from '../../shell/TabPlaceholder';
-import { colors, fontSize } from '../../theme/tokens';
+import { useAccount } from '@/shell/account/account';
+import TabPlaceholder from '@/shell/tabs/TabPlaceholder';
+import { colors, fontSize } from '@/theme/tokens';
 
-export { ErrorBoundary } from '../../shell/ErrorBoundary';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 
 export default function ProfileScreen() {
   const { profile } = useAccount();

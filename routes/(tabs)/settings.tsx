@@ -1,6 +1,6 @@
-import TabPlaceholder from '../../shell/TabPlaceholder';
+import TabPlaceholder from '@/shell/tabs/TabPlaceholder';
 
-export { ErrorBoundary } from '../../shell/ErrorBoundary';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 
 export default function Screen() {
   return <TabPlaceholder title="Settings" />;

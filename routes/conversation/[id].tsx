@@ -1,2 +1,2 @@
-export { default } from '../../messaging/ConversationPlaceholder';
-export { ErrorBoundary } from '../../shell/ErrorBoundary';
+export { default } from '@/messaging/conversation/ConversationPlaceholder';
+export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

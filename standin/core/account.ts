@@ -2,7 +2,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { nip19 } from 'nostr-tools';
 import { finalizeEvent, generateSecretKey, getPublicKey } from 'nostr-tools/pure';
 
-import type { Profile } from '../../core/types';
+import type { Profile } from '@/core/types';
 import { readRecord, writeRecord } from './phoneStore';
 
 /** What this phone keeps of its account. */

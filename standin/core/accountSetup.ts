@@ -1,5 +1,5 @@
 // A new account on this phone, and its @username in the service's directory.
-import type { CreatedAccount } from '../../core/types';
+import type { CreatedAccount } from '@/core/types';
 import { type AccountRecord, accountIdOf, loadAccount, newAccount, saveAccount } from './account';
 import { connectRelay, request } from './relay';
 

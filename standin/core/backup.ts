@@ -16,7 +16,7 @@ import {
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { getPublicKey } from 'nostr-tools/pure';
 
-import { USERNAME_PATTERN } from '../protocol';
+import { USERNAME_PATTERN } from '@/standin/protocol';
 import type { AccountRecord } from './account';
 import { capped } from './capped';
 

@@ -2,7 +2,7 @@
 // own copy of the stand-in core modules, with its own memory store and relay connection.
 import { WebSocket } from 'ws';
 
-import { startRelay, type Relay } from '../service/relay';
+import { startRelay, type Relay } from '@/standin/service/relay';
 
 // The relay connects only in the browser build; these phones stand in for two browsers.
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));

@@ -1,5 +1,5 @@
-import type { RelayFrame } from '../protocol';
-import { MAX_ID_LENGTH } from '../protocol';
+import type { RelayFrame } from '@/standin/protocol';
+import { MAX_ID_LENGTH } from '@/standin/protocol';
 import { accountIdOf, loadAccount, newAccount, saveAccount } from './account';
 import {
   BLOCKED,

@@ -7,8 +7,8 @@
 // message, and the blocked accounts) and `messages:<account>:<chat>` (one chat's history).
 import { nip19 } from 'nostr-tools';
 
-import type { Chat, ConversationRecord, LastMessage, Message } from '../../core/types';
-import { ACCOUNT_ID_PATTERN, type Body, MAX_ID_LENGTH } from '../protocol';
+import type { Chat, ConversationRecord, LastMessage, Message } from '@/core/types';
+import { ACCOUNT_ID_PATTERN, type Body, MAX_ID_LENGTH } from '@/standin/protocol';
 import { accountIdOf, loadAccount } from './account';
 import { capped } from './capped';
 import { emit } from './events';

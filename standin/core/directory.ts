@@ -1,5 +1,5 @@
 // This account's entry in the service's directory, as far as the phone knows it.
-import type { DirectoryInfo } from '../../core/types';
+import type { DirectoryInfo } from '@/core/types';
 import type { AccountRecord } from './account';
 import { readRecord, writeRecord } from './phoneStore';
 

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../core/types';
+import type { Subscription } from '@/core/types';
 
 type Handler = (event: unknown) => void;
 

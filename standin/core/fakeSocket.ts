@@ -1,7 +1,7 @@
 // A WebSocket for tests of the phone's relay connection: the test plays the relay, serving frames
 // and reading what the phone sent. The test also mocks react-native's Platform module as 'web',
 // since only the browser build opens a connection.
-import type { ClientFrame, RelayFrame } from '../protocol';
+import type { ClientFrame, RelayFrame } from '@/standin/protocol';
 
 export class FakeSocket {
   static readonly OPEN = 1;

@@ -1,4 +1,4 @@
-import type { NativeCore } from '../../core/types';
+import type { NativeCore } from '@/core/types';
 import { accountIdOf, loadAccount, profileOf, saveAccount } from './account';
 import { createAccount, setUsername } from './accountSetup';
 import { exportBackup } from './backup';

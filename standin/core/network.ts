@@ -1,5 +1,5 @@
 // Whether this phone is online, as a test sets it, and Nearby mode, which the stand-in does not have.
-import type { NearbyStatus } from '../../core/types';
+import type { NearbyStatus } from '@/core/types';
 import { emit } from './events';
 import { setOffline } from './relay';
 

@@ -1,4 +1,4 @@
-import type { Chat } from '../../core/types';
+import type { Chat } from '@/core/types';
 
 /** A direct chat as it stands before anything happened in it: read, unpinned, unmuted, unarchived. */
 export const NEW_CHAT: Readonly<Omit<Chat, 'id' | 'name' | 'time'>> = {

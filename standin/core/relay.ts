@@ -13,7 +13,7 @@ import {
   type Request,
   type RequestAnswers,
   type RequestOp,
-} from '../protocol';
+} from '@/standin/protocol';
 import { type AccountRecord, accountIdOf, signEvent } from './account';
 import { readRecord, writeRecord, writeRecords } from './phoneStore';
 

@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+
+import core from '@/core/binding';
+
+/** While enabled, keeps the core watching for call offers and this app listening to them. */
+export function useIncomingCalls(isEnabled: boolean): void {
+  useEffect(() => {
+    if (!isEnabled) return;
+    // Offers are answered once the call screen exists; until then they are only heard.
+    const subscription = core.addListener('onIncomingCall', () => {});
+    core
+      .watchIncomingCalls()
+      .catch((error: unknown) => console.warn('Could not watch for incoming calls', error));
+    return () => subscription.remove();
+  }, [isEnabled]);
+}

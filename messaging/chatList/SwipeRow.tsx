@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { fontSize, rowIcon } from '@/theme/tokens';
+import type { ChatListForm } from './chatList';
+
+const SWIPE_PANEL_WIDTH = 88;
+const WHITE = '#FFFFFF';
+
+export type SwipeRowProps = {
+  form: ChatListForm;
+  isEnabled: boolean;
+  /** The row was slid open: it closes again at once and the caller moves the chat. */
+  onOpen: () => void;
+  onSlideStart: () => void;
+  onSlideRelease: () => void;
+  children: ReactNode;
+};
+
+/** How long after a slide is let go a tap still counts as its end. */
+const SLIDE_END_MS = 300;
+
+/** A row slid to the left to archive its chat (to unarchive it in the archive). */
+export default function SwipeRow({
+  form,
+  isEnabled,
+  onOpen,
+  onSlideStart,
+  onSlideRelease,
+  children,
+}: SwipeRowProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      enabled={isEnabled}
+      friction={1.5}
+      rightThreshold={SWIPE_PANEL_WIDTH}
+      overshootRight={false}
+      renderRightActions={() => <SwipeActionPanel form={form} />}
+      onSwipeableOpenStartDrag={onSlideStart}
+      onSwipeableWillOpen={onSlideRelease}
+      onSwipeableWillClose={onSlideRelease}
+      onSwipeableOpen={() => {
+        swipeable.current?.close();
+        onOpen();
+      }}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+/**
+ * Tells the tap that only ends a slide from a real one: the browser sends a click when the mouse
+ * is let go after sliding a row, while the phone's gesture system cancels the press itself.
+ */
+export function useSlideEnd() {
+  const slide = useRef({ isSliding: false, releasedAt: 0 });
+  return {
+    onSlideStart: () => {
+      slide.current.isSliding = true;
+    },
+    onSlideRelease: () => {
+      slide.current = { isSliding: false, releasedAt: Date.now() };
+    },
+    isSlideEnd: () =>
+      slide.current.isSliding || Date.now() - slide.current.releasedAt < SLIDE_END_MS,
+  };
+}
+
+/** Only seen while sliding: screen readers reach the same move through the selection menu. */
+export function SwipeActionPanel({ form }: { form: ChatListForm }) {
+  const isTab = form === 'tab';
+  return (
+    <View style={styles.panel} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Ionicons
+        name={isTab ? 'archive-outline' : 'arrow-up-circle-outline'}
+        size={24}
+        color={WHITE}
+      />
+      <Text style={styles.label}>{isTab ? 'Archive' : 'Unarchive'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: SWIPE_PANEL_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: rowIcon.slate,
+  },
+  label: { fontSize: fontSize.caption, fontWeight: '600', color: WHITE },
+});

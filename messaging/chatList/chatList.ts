@@ -1,0 +1,76 @@
+// What the chat list shows, worked out afresh on every draw from the core's last `chats` answer.
+import {
+  type Chat,
+  chatsInTab,
+  filterChats,
+  isArchived,
+  pinnedFirst,
+  splitRequests,
+} from '@/messaging/shared/chatModel';
+import type { ChatFolder } from '@/messaging/folders/folders';
+
+/** The chats tab, or the archive. */
+export type ChatListForm = 'tab' | 'archived';
+
+export type ListStatus = 'loading' | 'ready' | 'failed';
+
+export type ChatLists = {
+  /** Every chat but the requests, archived or not: what an undo may still find. */
+  chats: Chat[];
+  requests: Chat[];
+  /** The archived chats in the archive, the others in the tab. */
+  formChats: Chat[];
+  archived: Chat[];
+  /** The rows, pinned ones first. */
+  shown: Chat[];
+};
+
+export type ListView = {
+  form: ChatListForm;
+  tabId: string;
+  folders: readonly ChatFolder[];
+  search: string;
+};
+
+/** Requests never stand in the list, and archived chats stand only in the archive. */
+export function chatLists(loaded: readonly Chat[], view: ListView): ChatLists {
+  const { chats, requests } = splitRequests(loaded);
+  const isArchivedForm = view.form === 'archived';
+  const formChats = chats.filter((chat) => isArchived(chat) === isArchivedForm);
+  const archived = isArchivedForm ? formChats : chats.filter(isArchived);
+  const inTab = isArchivedForm ? formChats : chatsInTab(formChats, view.tabId, view.folders);
+  const shown = pinnedFirst(filterChats(inTab, view.search));
+  return { chats, requests, formChats, archived, shown };
+}
+
+export type ListEntryKind = 'archive' | 'requests';
+
+/** The entries above the rows: in the tab only, and only while no search is typed. */
+export function listEntries(
+  form: ChatListForm,
+  search: string,
+  lists: { archived: readonly Chat[]; requests: readonly Chat[] },
+): ListEntryKind[] {
+  if (form !== 'tab' || search.trim() !== '') return [];
+  const entries: ListEntryKind[] = [];
+  if (lists.archived.length > 0) entries.push('archive');
+  if (lists.requests.length > 0) entries.push('requests');
+  return entries;
+}
+
+/** The text of an empty list; null while the first load runs (a spinner shows instead). */
+export function emptyText(
+  status: ListStatus,
+  form: ChatListForm,
+  lists: { chats: readonly Chat[]; formChats: readonly Chat[] },
+): string | null {
+  if (status === 'loading') return null;
+  if (status === 'failed') {
+    return 'Chats could not be loaded. Check your connection, then open this tab again.';
+  }
+  if (form === 'archived' && lists.formChats.length === 0) {
+    return 'No archived chats. Long-press a chat, then ⋮ → Archive.';
+  }
+  if (lists.chats.length > 0) return 'No conversations match your search.';
+  return 'No chats yet. Tap the button below, or a contact, to start one.';
+}

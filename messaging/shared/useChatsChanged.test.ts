@@ -1,0 +1,77 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import core from '@/core/binding';
+import { emit } from '@/standin/core/events';
+import { useChatsChanged } from './useChatsChanged';
+
+jest.mock('@/core/binding', () => {
+  const events = jest.requireActual('@/standin/core/events');
+  return {
+    __esModule: true,
+    default: { watchChats: jest.fn(), addListener: jest.fn(events.addListener) },
+  };
+});
+
+const watchChats = jest.mocked(core.watchChats);
+
+describe('useChatsChanged', () => {
+  beforeEach(() => {
+    watchChats.mockReset().mockResolvedValue(undefined);
+    jest.mocked(core.addListener).mockClear();
+  });
+
+  test('starts the watch and hears the event until the owner goes', () => {
+    const onChange = jest.fn();
+    const { unmount } = renderHook(() => useChatsChanged(onChange));
+    expect(watchChats).toHaveBeenCalledTimes(1);
+
+    act(() => emit('onChatsChanged', {}));
+    expect(onChange).toHaveBeenCalledTimes(1);
+
+    unmount();
+    emit('onChatsChanged', {});
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new callback replaces the old one and asks for the watch again', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = renderHook(
+      ({ onChange }: { onChange: () => void }) => useChatsChanged(onChange),
+      {
+        initialProps: { onChange: first },
+      },
+    );
+    rerender({ onChange: second });
+
+    act(() => emit('onChatsChanged', {}));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(watchChats).toHaveBeenCalledTimes(2);
+  });
+
+  test('the same callback on a redraw keeps its one subscription', () => {
+    const onChange = jest.fn();
+    const { rerender } = renderHook(() => useChatsChanged(onChange));
+    rerender({});
+
+    act(() => emit('onChatsChanged', {}));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(watchChats).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed watch is logged and the event is still heard', async () => {
+    const reason = new Error('The core is not ready.');
+    watchChats.mockRejectedValue(reason);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const onChange = jest.fn();
+    renderHook(() => useChatsChanged(onChange));
+
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Live chat updates could not start', reason),
+    );
+    act(() => emit('onChatsChanged', {}));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+});

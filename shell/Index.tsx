@@ -1,8 +1,0 @@
-import { Redirect } from 'expo-router';
-
-import { isSignedIn, useAccount } from './account';
-
-export default function Index() {
-  const { state } = useAccount();
-  return <Redirect href={isSignedIn(state) ? '/chats' : '/welcome'} />;
-}

@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import core from '@/core/binding';
+import { authenticateWithPhone } from '@/platform/phoneAuth';
+import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import { isAwayTooLong, standsAsideFor } from './appLockRules';
+
+const UNLOCK_TITLE = 'Unlock Kestavin';
+
+// The call engine keeps no calls yet; the chats of its ringing and running calls go here.
+const LIVE_CALL_CHATS: readonly string[] = [];
+
+/** True only when the phone's own authentication succeeds; rejects when the platform call fails. */
+export async function unlockWithPhone(title: string): Promise<boolean> {
+  return (await authenticateWithPhone(title)) === 'pass';
+}
+
+type LockState = 'pending' | 'locked' | 'unlocked';
+
+/** Covers the signed-in app until the phone's owner proves it is them, when app lock is on. */
+export default function AppLock() {
+  const isOnCallScreen = standsAsideFor(usePathname(), LIVE_CALL_CHATS);
+  const [lock, setLock] = useState<LockState>('pending');
+  // Read by answers that arrive later, which must see the route as it is then.
+  const onCallScreen = useRef(isOnCallScreen);
+  const isPrompting = useRef(false);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    onCallScreen.current = isOnCallScreen;
+  }, [isOnCallScreen]);
+
+  const unlock = useCallback(async () => {
+    if (isPrompting.current) return;
+    isPrompting.current = true;
+    try {
+      const result = await authenticateWithPhone(UNLOCK_TITLE);
+      // A phone with no way to authenticate could never lift the cover.
+      if (isMounted.current && (result === 'pass' || result === 'none')) setLock('unlocked');
+    } catch (error) {
+      console.error('Unlock failed', error);
+    } finally {
+      isPrompting.current = false;
+    }
+  }, []);
+
+  const check = useCallback(() => {
+    core.appLock().then(
+      (isOn) => {
+        if (!isMounted.current) return;
+        setLock(isOn ? 'locked' : 'unlocked');
+        if (isOn && !onCallScreen.current) void unlock();
+      },
+      (error: unknown) => {
+        console.error('App lock setting could not be read', error);
+        if (isMounted.current) setLock('locked');
+      },
+    );
+  }, [unlock]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    check();
+    let backgroundAt: number | null = null;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') {
+        backgroundAt = Date.now();
+      } else if (next === 'active') {
+        if (isAwayTooLong(backgroundAt, Date.now())) check();
+        backgroundAt = null;
+      }
+    });
+    return () => {
+      isMounted.current = false;
+      subscription.remove();
+    };
+  }, [check]);
+
+  if (lock === 'unlocked' || isOnCallScreen) return null;
+  // Until the setting is read the cover stays empty, hiding the app even if the lock is off.
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={lock === 'locked' ? 'Kestavin is locked' : 'Kestavin'}
+      style={styles.cover}
+    >
+      {lock === 'locked' && (
+        <>
+          <Ionicons name="lock-closed" size={48} color={colors.accent} aria-hidden />
+          <Text accessibilityRole="header" style={styles.title}>
+            Kestavin is locked
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void unlock()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Unlock</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+  },
+  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
+  button: {
+    minHeight: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    backgroundColor: colors.accent,
+    paddingHorizontal: spacing.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.bg },
+});

@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import core from '@/core/binding';
+import { pickDocument } from '@/platform/documents';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { afterRestore, useAccount } from '@/shell/account/account';
+import BackButton from '@/widgets/ui/BackButton';
+import { ErrorLine, FormPage, formStyles, MainButton, PasswordField } from './formParts';
+
+/** A backup file is well under this; anything larger is refused unread. */
+export const MAX_BACKUP_FILE_BYTES = 2000;
+
+const NOT_A_BACKUP =
+  'This file is not a Kestavin backup. Pick the file you saved when you backed up.';
+const UNREADABLE = 'That file could not be opened. Try picking it again.';
+
+// First match wins: a message naming both the password and the format is about the password.
+const RESTORE_ERRORS: readonly [readonly string[], string][] = [
+  [['password'], 'That password does not open this backup. Check it and try again.'],
+  [['not a kestavin backup', 'format'], NOT_A_BACKUP],
+  [['already has an account'], 'This phone already has an account.'],
+];
+
+/** The sentence shown for a failed restore; the core's own words never reach the screen. */
+export function restoreErrorMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message.toLowerCase() : '';
+  const match = RESTORE_ERRORS.find(([phrases]) => phrases.some((p) => message.includes(p)));
+  return match ? match[1] : 'Your account could not be restored. Please try again.';
+}
+
+type Backup = { name: string; text: string };
+
+/** The route "/restore": brings an account back from its backup file and password. */
+export default function RestoreScreen() {
+  const router = useRouter();
+  const { setAccountId } = useAccount();
+  const [backup, setBackup] = useState<Backup | null>(null);
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Two taps before the next draw must not start two restores.
+  const isRestoring = useRef(false);
+  const canRestore = backup !== null && password !== '' && !busy;
+
+  function goBack() {
+    if (router.canGoBack()) router.back();
+    else router.replace('/welcome');
+  }
+
+  async function pickBackup() {
+    setError(null);
+    try {
+      const file = await pickDocument();
+      if (!file) return;
+      if ((file.size ?? 0) > MAX_BACKUP_FILE_BYTES) {
+        setError(NOT_A_BACKUP);
+        return;
+      }
+      const text = (await file.readText()).trim();
+      setBackup({ name: file.name, text });
+    } catch (failure) {
+      console.error('Backup file could not be read', failure);
+      setError(UNREADABLE);
+    }
+  }
+
+  async function restore() {
+    if (!backup || isRestoring.current) return;
+    isRestoring.current = true;
+    setBusy(true);
+    setError(null);
+    let accountId: string;
+    try {
+      accountId = await core.restoreAccount(backup.text, password);
+    } catch (failure) {
+      console.error('Restore failed', failure);
+      setError(restoreErrorMessage(failure));
+      setBusy(false);
+      isRestoring.current = false;
+      return;
+    }
+    // Busy stays on: the screen leaves with the signed-out routes.
+    afterRestore.offerChatMove = true;
+    setAccountId(accountId);
+  }
+
+  return (
+    <FormPage>
+      <BackButton onPress={goBack} disabled={busy} />
+      <Text accessibilityRole="header" style={formStyles.title}>
+        Restore from backup
+      </Text>
+      <Text style={formStyles.body}>
+        Pick the Kestavin backup file you saved, then enter the password you chose for it.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          backup ? `Backup file ${backup.name}, tap to pick another` : 'Pick backup file'
+        }
+        disabled={busy}
+        onPress={pickBackup}
+        style={({ pressed }) => [styles.file, pressed && formStyles.pressed]}
+      >
+        <Ionicons
+          name={backup ? 'document-text' : 'folder-open-outline'}
+          size={22}
+          color={colors.accent}
+        />
+        <Text numberOfLines={1} style={styles.fileText}>
+          {backup ? backup.name : 'Pick backup file'}
+        </Text>
+      </Pressable>
+      <PasswordField
+        autofill="current"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Backup password"
+        accessibilityLabel="Backup password"
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (canRestore) void restore();
+        }}
+        editable={!busy}
+      />
+      <ErrorLine message={error} />
+      <MainButton label="Restore account" onPress={restore} disabled={!canRestore} isBusy={busy} />
+      {busy && <Text style={styles.hint}>Unlocking the backup can take a few seconds.</Text>}
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  file: {
+    minHeight: MIN_TOUCH + 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+  },
+  fileText: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  hint: { fontSize: fontSize.small, color: colors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fontSize, spacing } from '@/theme/tokens';
+import BackHeader from '@/widgets/ui/BackHeader';
+
+/** Holds a route's place until its screen is built; it always leads back into the app. */
+export default function Placeholder({ title }: { title: string }) {
+  const router = useRouter();
+
+  // Opened first, from a link or after a restore, it has nothing under it to go back to.
+  function goBack() {
+    if (router.canGoBack()) router.back();
+    else router.replace('/chats');
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <BackHeader title={title} onBack={goBack} />
+      <Text style={styles.body}>This screen is not in this version of Kestavin yet.</Text>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  body: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    fontSize: fontSize.body,
+    color: colors.muted,
+  },
+});
