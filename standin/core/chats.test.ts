@@ -265,37 +265,61 @@ describe('a full phone', () => {
 });
 
 describe('requests from strangers', () => {
-  test(`keep at most ${MAX_REQUEST_MESSAGES} messages until the user opens the chat`, () => {
-    const socket = online();
-    const ids = Array.from({ length: MAX_REQUEST_MESSAGES + 1 }, (_, index) => `m${index}`);
+  /** The connection drops and the phone connects again: the relay hands over what it keeps. */
+  const reconnect = () => {
+    jest.useFakeTimers();
+    FakeSocket.latest().close();
+    jest.runOnlyPendingTimers();
+    return online();
+  };
+
+  test(`hold ${MAX_REQUEST_MESSAGES} messages; the rest stay at the relay until the user opens the chat`, () => {
+    let socket = online();
+    const ids = Array.from({ length: MAX_REQUEST_MESSAGES + 2 }, (_, index) => `m${index}`);
+    const over = ids.slice(MAX_REQUEST_MESSAGES);
     for (const id of ids) socket.serve(textEvent(OTHER, id));
-    expect(messagesOf(OTHER).map((message) => message.id)).toEqual(ids.slice(0, -1));
-    expect(socket.acks()).toEqual(ids);
+    expect(messagesOf(OTHER).map((message) => message.id)).toEqual(ids.slice(0, -2));
+    expect(socket.acks()).toEqual(ids.slice(0, -2));
+    // Kept at the relay, they come on every connection; one warning says why.
+    socket = reconnect();
+    for (const id of over) socket.serve(textEvent(OTHER, id));
+    expect(socket.acks()).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
 
     openChat(OTHER);
-    socket.serve(textEvent(OTHER, 'after'));
-    expect(messagesOf(OTHER)).toHaveLength(MAX_REQUEST_MESSAGES + 1);
+    socket = reconnect();
+    for (const id of over) socket.serve(textEvent(OTHER, id));
+    expect(socket.acks()).toEqual(over);
+    expect(messagesOf(OTHER).map((message) => message.id)).toEqual(ids);
   });
 
-  test(`at most ${MAX_REQUEST_CHATS} wait; a new stranger gets in once one is opened`, () => {
-    const socket = online();
-    for (let index = 0; index < MAX_REQUEST_CHATS; index++) {
-      socket.serve(textEvent(stranger(index), `m${index}`));
-    }
-    const late = stranger(MAX_REQUEST_CHATS);
-    socket.serve(textEvent(late, 'late'));
-    expect(listChats()).toHaveLength(MAX_REQUEST_CHATS);
-    expect(socket.acks()).toContain('late');
-    expect(warn).toHaveBeenCalledTimes(1);
-    // A stranger already waiting is still heard.
-    socket.serve(textEvent(stranger(0), 'again'));
-    expect(messagesOf(stranger(0))).toHaveLength(2);
+  test.each([
+    ['opened', openChat],
+    ['deleted', deleteChat],
+  ])(
+    `at most ${MAX_REQUEST_CHATS} wait; a new stranger stays at the relay until one is %s`,
+    (_name, settle) => {
+      let socket = online();
+      for (let index = 0; index < MAX_REQUEST_CHATS; index++) {
+        socket.serve(textEvent(stranger(index), `m${index}`));
+      }
+      const late = [stranger(MAX_REQUEST_CHATS), stranger(MAX_REQUEST_CHATS + 1)];
+      for (const from of late) socket.serve(textEvent(from, `from-${from}`));
+      expect(listChats()).toHaveLength(MAX_REQUEST_CHATS);
+      expect(socket.acks()).toEqual(Array.from({ length: MAX_REQUEST_CHATS }, (_, i) => `m${i}`));
+      expect(warn).toHaveBeenCalledTimes(1);
+      // A stranger already waiting is still heard.
+      socket.serve(textEvent(stranger(0), 'again'));
+      expect(messagesOf(stranger(0))).toHaveLength(2);
 
-    openChat(stranger(0));
-    socket.serve(textEvent(late, 'later'));
-    expect(messagesOf(late).map((message) => message.id)).toEqual(['later']);
-  });
+      settle(stranger(0));
+      socket = reconnect();
+      socket.serve(textEvent(late[0]!, `from-${late[0]}`));
+      expect(socket.acks()).toEqual([`from-${late[0]}`]);
+      expect(messagesOf(late[0]!).map((message) => message.id)).toEqual([`from-${late[0]}`]);
+      expect(chatOf(late[0]!)).toMatchObject({ isRequest: true, unread: 1 });
+    },
+  );
 });
 
 describe('the name another phone sends', () => {

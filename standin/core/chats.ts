@@ -28,10 +28,13 @@ const MAX_NAME_LENGTH = 64;
 const TEXT_KIND = 'text';
 
 // What strangers can make this phone keep: a request holds this many messages until the user
-// opens it, and there are at most this many requests; what comes over is dropped. At the longest
-// texts that is about a million characters, a small part of what browser storage holds.
+// opens it, and there are at most this many requests; what comes over stays at the relay until the
+// user opens or deletes a request. At the longest texts that is about a million characters, a
+// small part of what browser storage holds.
 export const MAX_REQUEST_MESSAGES = 10;
 export const MAX_REQUEST_CHATS = 10;
+const TOO_MANY_REQUESTS = `${MAX_REQUEST_CHATS} message requests wait already; this one stays at the relay until one of them is opened or deleted.`;
+const REQUEST_FULL = `A message request holds at most ${MAX_REQUEST_MESSAGES} messages; the rest stay at the relay until it is opened.`;
 
 export const BLOCKED = 'You blocked this person; unblock them in Settings → Privacy to chat again.';
 
@@ -443,8 +446,8 @@ function requestCount(target: Store): number {
 
 /**
  * Stores an incoming text; what it drops on purpose (not for this phone, malformed, from a blocked
- * person, over the bounds for strangers) it returns from, so that the relay acks it. A write that
- * fails throws, and the relay keeps the message for the next connection.
+ * person) it returns from, so that the relay acks it. A message over the bounds for strangers, or
+ * a write that fails, throws: the relay keeps it and hands it over again on a later connection.
  */
 function receive(event: Incoming): void {
   if (event.body.kind !== TEXT_KIND || !loadAccount()) return;
@@ -460,14 +463,8 @@ function receive(event: Incoming): void {
   const history = historyOf(target, event.from);
   if (history.some((message) => message.id === event.id)) return;
   const known = target.chats.get(event.from);
-  if (!known && requestCount(target) >= MAX_REQUEST_CHATS) {
-    console.warn('Stand-in dropped a message request: too many requests wait', event.from);
-    return;
-  }
-  if (known?.isRequest && history.length >= MAX_REQUEST_MESSAGES) {
-    console.warn('Stand-in dropped a message: the request holds all it may', event.from);
-    return;
-  }
+  if (!known && requestCount(target) >= MAX_REQUEST_CHATS) throw new Error(TOO_MANY_REQUESTS);
+  if (known?.isRequest && history.length >= MAX_REQUEST_MESSAGES) throw new Error(REQUEST_FULL);
   const message: StoredMessage = {
     id: event.id,
     senderId: event.from,

@@ -92,5 +92,6 @@ export const standinCore: NativeCore = {
 };
 
 export { StandinRoundVideoView } from './RoundVideoView';
+export { phoneAuthAnswer } from './lock';
 
 if (__DEV__ || process.env.EXPO_PUBLIC_STANDIN_HANDLE === '1') installTestHandle();

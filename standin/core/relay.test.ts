@@ -19,6 +19,7 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
 }));
 
 const OTHER = 'ab'.repeat(32);
+const THIRD = 'cd'.repeat(32);
 const EVENT: Incoming = { id: 'e1', from: OTHER, at: 1_700_000_000_000, body: { kind: 'text' } };
 
 let record: AccountRecord;
@@ -90,9 +91,9 @@ describe('an incoming event', () => {
 });
 
 describe('a send', () => {
-  function send(): string {
+  function send(to = OTHER): string {
     const id = newSendId();
-    sendToAccount({ id, to: OTHER, body: { kind: 'text' } });
+    sendToAccount({ id, to, body: { kind: 'text' } });
     return id;
   }
 
@@ -150,4 +151,32 @@ describe('a send', () => {
     FakeSocket.latest().serve({ type: 'ready' });
     expect(FakeSocket.latest().sends()).toEqual([id]);
   });
+
+  test.each([
+    ['after the pause', () => {}],
+    [
+      'on the next ready',
+      () => {
+        socket.close();
+        jest.advanceTimersByTime(1000);
+        FakeSocket.latest().serve({ type: 'ready' });
+      },
+    ],
+  ])(
+    'later sends to the account of a refused one wait behind it and go after it in order, %s',
+    (_name, reconnect) => {
+      jest.useFakeTimers();
+      const refused = send();
+      socket.serve({ type: 'refused', id: refused, message: 'The queue is full.' });
+      const [later, last] = [send(), send()];
+      const elsewhere = send(THIRD);
+      socket.serve({ type: 'sent', id: elsewhere });
+      expect(socket.sends()).toEqual([refused, elsewhere]);
+
+      reconnect();
+      jest.advanceTimersByTime(60_000);
+      const sends = FakeSocket.made.flatMap((made) => made.sends());
+      expect(sends).toEqual([refused, elsewhere, refused, later, last]);
+    },
+  );
 });

@@ -34,11 +34,14 @@ let account: AccountRecord | null = null;
 let relayUrls: string[] = [];
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let resendTimer: ReturnType<typeof setTimeout> | null = null;
-// Sends of the outbox that the relay refused on this connection, until they are tried again.
-const refused = new Set<string>();
+// Sends of the outbox that go again at the retry: those the relay refused on this connection, and
+// later ones to the same account, held behind them so that a chat arrives in the order it was sent.
+const held = new Set<string>();
 const receivers = new Set<(event: Incoming) => void>();
 const sentListeners = new Set<(item: Outgoing) => void>();
 const seen = new Set<string>();
+// Why receivers failed, warned once: every redelivery of a kept event would fail the same way.
+const warned = new Set<string>();
 // Requests waiting for their answer; sent again on each new connection until answered.
 const pending = new Map<string, { frame: ClientFrame; settle(answer: AnswerFrame | null): void }>();
 
@@ -65,9 +68,10 @@ export function disconnectRelay(): void {
   retryTimer = null;
   if (resendTimer) clearTimeout(resendTimer);
   resendTimer = null;
-  refused.clear();
+  held.clear();
   // What the next account hears is its own.
   seen.clear();
+  warned.clear();
   const current = socket;
   socket = null;
   isReady = false;
@@ -103,8 +107,11 @@ export function newSendId(): string {
  * it goes out as soon as the relay is reachable.
  */
 export function sendToAccount(item: Outgoing, alongside: Record<string, unknown> = {}): void {
-  writeRecords({ ...alongside, [outboxName()]: [...outbox(), item] });
-  if (isReady) sendFrame({ type: 'send', ...item });
+  const items = outbox();
+  writeRecords({ ...alongside, [outboxName()]: [...items, item] });
+  if (!isReady) return;
+  if (items.some((earlier) => earlier.to === item.to && held.has(earlier.id))) held.add(item.id);
+  else sendFrame({ type: 'send', ...item });
 }
 
 /** Hears each send of the outbox once the relay has taken it. */
@@ -188,7 +195,7 @@ function receive(text: string): void {
       break;
     case 'ready':
       isReady = true;
-      refused.clear();
+      held.clear();
       for (const item of outbox()) sendFrame({ type: 'send', ...item });
       for (const item of pending.values()) sendFrame(item.frame);
       break;
@@ -213,8 +220,8 @@ function receive(text: string): void {
     }
     case 'refused':
       console.warn('Stand-in relay refused a send; it stays in the outbox', frame.message);
-      refused.add(frame.id);
-      resendRefusedLater();
+      held.add(frame.id);
+      resendHeldLater();
       break;
     case 'event': {
       // A redelivered event is heard once; it is acked only once every receiver has stored it.
@@ -223,7 +230,11 @@ function receive(text: string): void {
         try {
           for (const receiver of [...receivers]) receiver(frame);
         } catch (error) {
-          console.warn('Stand-in could not store an event; the relay keeps it', error);
+          const reason = error instanceof Error ? error.message : String(error);
+          if (!warned.has(reason)) {
+            warned.add(reason);
+            console.warn('Stand-in could not store an event; the relay keeps it', error);
+          }
           break;
         }
         seen.add(key);
@@ -237,13 +248,13 @@ function receive(text: string): void {
   }
 }
 
-function resendRefusedLater(): void {
+function resendHeldLater(): void {
   if (resendTimer) return;
   resendTimer = setTimeout(() => {
     resendTimer = null;
     if (!isReady) return;
     for (const item of outbox()) {
-      if (refused.delete(item.id)) sendFrame({ type: 'send', ...item });
+      if (held.delete(item.id)) sendFrame({ type: 'send', ...item });
     }
   }, REFUSED_RETRY_MS);
 }

@@ -6,11 +6,11 @@ import { open, rename, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { isAccountId, isBody, isId } from './clientFrame';
+import { forEachLine } from './logLines';
 import type { KeptEvent, Queues } from './queues';
 import { findBody, withBody } from './rawBody';
 
 const FILE_NAME = 'relay-log.jsonl';
-const NEWLINE = 0x0a;
 // The log is rewritten from the kept events once it is this much larger than they are.
 const COMPACT_FACTOR = 2;
 const COMPACT_MIN_BYTES = 1024 * 1024;
@@ -74,13 +74,10 @@ function load(path: string, queues: Queues): void {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
     throw error;
   }
-  const whole = data.lastIndexOf(NEWLINE) + 1;
-  const lines = data.subarray(0, whole).toString('utf8').split('\n');
-  lines.pop();
-  lines.forEach((line, index) => {
+  const whole = forEachLine(data, (line, number) => {
     if (!replay(line, queues)) {
       throw new Error(
-        `${path} line ${index + 1} is not a relay log record; move the file away to start empty.`,
+        `${path} line ${number} is not a relay log record; move the file away to start empty.`,
       );
     }
   });
@@ -108,12 +105,19 @@ export async function openEventLog(dir: string, queues: Queues): Promise<EventLo
   let chain = Promise.resolve();
   let flushQueued = false;
   let closed = false;
+  // A write failed and so did cutting it back: half a record ends the file, and anything appended
+  // would be glued to it. Nothing is, until the log is rewritten from what is kept.
+  let torn = false;
 
   const complain = (what: string, error: unknown) =>
     console.error(`Kestavin stand-in relay: could not ${what} ${path}: ${String(error)}`);
 
   // One record that cannot be written must not fail those written with it: they go again alone.
   const write = async (batch: Pending[]): Promise<void> => {
+    if (torn) {
+      for (const item of batch) item.settle(false);
+      return;
+    }
     const data = Buffer.concat(batch.map((item) => item.line));
     try {
       await file.appendFile(data);
@@ -121,17 +125,24 @@ export async function openEventLog(dir: string, queues: Queues): Promise<EventLo
       fileBytes += data.length;
       for (const item of batch) item.settle(true);
     } catch (error) {
-      await file.truncate(fileBytes).catch((cut: unknown) => complain('cut back', cut));
-      if (batch.length > 1) {
+      torn = await file.truncate(fileBytes).then(
+        () => false,
+        (cut: unknown) => {
+          complain('cut back', cut);
+          return true;
+        },
+      );
+      if (batch.length > 1 && !torn) {
         for (const item of batch) await write([item]);
         return;
       }
       complain('write to', error);
-      batch[0]!.settle(false);
+      for (const item of batch) item.settle(false);
     }
   };
 
   // Written to a new file beside the log, which takes the log's name only once it is complete.
+  // Events whose write failed have left the queues by now: the relay drops each once it hears.
   const compact = async () => {
     const unwritten = new Set(pending.map((item) => item.event));
     const temporary = `${path}.tmp`;
@@ -162,6 +173,7 @@ export async function openEventLog(dir: string, queues: Queues): Promise<EventLo
       file = next;
       next = null;
       fileBytes = written;
+      torn = false;
       await old.close();
       await syncFolder(dir);
     } catch (error) {
@@ -173,6 +185,7 @@ export async function openEventLog(dir: string, queues: Queues): Promise<EventLo
 
   const flush = async () => {
     flushQueued = false;
+    if (torn) await compact();
     const batch = pending;
     pending = [];
     if (batch.length > 0) await write(batch);

@@ -317,6 +317,39 @@ describe('controls', () => {
     },
   );
 
+  /** Sets the manifest through a request naming `host` (PORT: the service's port). */
+  const setManifestFor = (host: string) =>
+    request('PUT', '/__standin/manifest', '{"version":"9.9.9"}', {
+      ...CONTROL_HEADERS,
+      Host: host.replace('PORT', String(service.httpPort)),
+    });
+
+  test.each([
+    ['another name, as a page rebound to this address sends it', 'rebound.test:PORT'],
+    ['a name that only starts like this one', '127.0.0.1.rebound.test:PORT'],
+    ['no port', '127.0.0.1'],
+    ['another port', '127.0.0.1:1'],
+  ])(
+    'a control request whose Host header has %s is refused and changes nothing',
+    async (_name, host) => {
+      const answer = await setManifestFor(host);
+      expect(answer.status).toBe(403);
+      const port = service.httpPort;
+      expect(JSON.parse(answer.text).error).toBe(
+        `Stand-in controls answer only requests for 127.0.0.1:${port}, localhost:${port} or [::1]:${port}.`,
+      );
+      expect((await get('/download/latest.json')).status).toBe(404);
+    },
+  );
+
+  test.each([['127.0.0.1:PORT'], ['LocalHost:PORT'], ['[::1]:PORT']])(
+    'a control request whose Host header is %s is served',
+    async (host) => {
+      expect((await setManifestFor(host)).status).toBe(204);
+      expect((await get('/download/latest.json')).text).toBe('{"version":"9.9.9"}');
+    },
+  );
+
   test('a CORS preflight for a control is never granted', async () => {
     const answer = await request('OPTIONS', '/__standin/reset', undefined, {
       Origin: 'http://example.test',
@@ -344,7 +377,7 @@ describe('controls', () => {
     socket.on('data', (chunk) => (answer += String(chunk)));
     const ended = new Promise((resolve) => socket.on('close', resolve));
     socket.write(
-      `PUT /__standin/manifest HTTP/1.1\r\nHost: 127.0.0.1\r\n${CONTROL_HEADER}: 1\r\n` +
+      `PUT /__standin/manifest HTTP/1.1\r\nHost: 127.0.0.1:${service.httpPort}\r\n${CONTROL_HEADER}: 1\r\n` +
         'Content-Length: 10\r\n\r\n{',
     );
     await ended;

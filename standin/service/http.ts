@@ -48,6 +48,9 @@ const MAX_TURN_DELAY_MS = 60_000;
  * it only after a CORS preflight, which the service never grants.
  */
 export const CONTROL_HEADER = 'X-Kestavin-Standin';
+// A page whose name was rebound to 127.0.0.1 is of the same origin and may send the header too,
+// but its requests still name its own host: the controls answer only those naming this service.
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
 const CONTROL = '/__standin/';
 const DOWNLOAD = '/download/';
@@ -209,6 +212,14 @@ export async function startHttp({
   ) => {
     if (!testControls) {
       throw new HttpError(404, `There is no stand-in control at ${CONTROL}${path}.`);
+    }
+    const port = req.socket.localPort;
+    const host = req.headers.host?.toLowerCase();
+    if (!LOOPBACK_HOSTS.some((name) => host === `${name}:${port}`)) {
+      throw new HttpError(
+        403,
+        `Stand-in controls answer only requests for 127.0.0.1:${port}, localhost:${port} or [::1]:${port}.`,
+      );
     }
     if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') {
       throw new HttpError(403, `Stand-in controls need the header ${CONTROL_HEADER}: 1.`);

@@ -23,7 +23,10 @@ export type RelayLimits = QueueLimits & {
   maxConnections: number;
   /** Connections from one address, whether they have proved their account or not. */
   maxConnectionsPerAddress: number;
-  /** Connections yet to prove their account; past it the one waiting longest is closed. */
+  /**
+   * Connections yet to prove their account; past it the one waiting longest from the address with
+   * the most of them is closed.
+   */
   maxWaiting: number;
   framesPerSecond: number;
   /** How long a connection may stay without proving its account. */
@@ -127,7 +130,9 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
   // Events kept but not yet on disk: neither handed over nor answered `sent` until they are.
   const saving = new Map<KeptEvent, Promise<boolean>>();
   const online = new Map<string, Set<Connection>>();
-  const waiting = new Set<Connection>();
+  // Connections yet to prove their account, by address, the one waiting longest first.
+  const waiting = new Map<string, Set<Connection>>();
+  let waitingCount = 0;
   const perAddress = new Map<string, number>();
   let admitted = 0;
   // In memory only: a restart of the service frees every username.
@@ -162,6 +167,13 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     }
   };
 
+  const stopWaiting = (connection: Connection) => {
+    const from = waiting.get(connection.address);
+    if (!from?.delete(connection)) return;
+    waitingCount -= 1;
+    if (from.size === 0) waiting.delete(connection.address);
+  };
+
   const release = (connection: Connection) => {
     if (connection.authTimer) clearTimeout(connection.authTimer);
     connection.authTimer = null;
@@ -172,7 +184,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     if (!connection.admitted) return;
     connection.admitted = false;
     admitted -= 1;
-    waiting.delete(connection);
+    stopWaiting(connection);
     const left = (perAddress.get(connection.address) ?? 1) - 1;
     if (left === 0) perAddress.delete(connection.address);
     else perAddress.set(connection.address, left);
@@ -186,28 +198,45 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
   };
 
   /**
+   * The waiting connection to close for a newcomer from `address`: the one waiting longest from
+   * the address with the most waiting, the newcomer's own first. So one address's sockets that
+   * never sign in crowd out only each other, and a phone from there still gets its turn.
+   */
+  const makingRoom = (address: string): Connection | undefined => {
+    let from = waiting.get(address);
+    for (const other of waiting.values()) {
+      if (other.size > (from?.size ?? 0)) from = other;
+    }
+    return from?.values().next().value;
+  };
+
+  /**
    * Takes a new connection unless its address or the relay is full. Connections yet to prove
-   * their account have a small pool of their own; when it is full the one waiting longest makes
-   * room, so that sockets that never sign in cannot keep a newcomer out.
+   * their account have a small pool of their own; when it is full one of them makes room, so that
+   * sockets that never sign in cannot keep a newcomer out.
    */
   const admit = (connection: Connection): string | null => {
-    if ((perAddress.get(connection.address) ?? 0) >= bounds.maxConnectionsPerAddress) {
+    const { address } = connection;
+    if ((perAddress.get(address) ?? 0) >= bounds.maxConnectionsPerAddress) {
       return `Too many connections from your address: the relay takes at most ${bounds.maxConnectionsPerAddress} from one.`;
     }
-    const oldest = waiting.values().next().value;
-    if (oldest && (waiting.size >= bounds.maxWaiting || admitted >= bounds.maxConnections)) {
-      refuse(
-        oldest,
-        'Too many connections are waiting to prove their account; this one waited longest.',
-      );
+    if (waitingCount >= bounds.maxWaiting || admitted >= bounds.maxConnections) {
+      const room = makingRoom(address);
+      if (room) {
+        refuse(
+          room,
+          'Too many connections are waiting to prove their account; of those from the busiest address, this one waited longest.',
+        );
+      }
     }
     if (admitted >= bounds.maxConnections) {
       return `The relay is full: it takes at most ${bounds.maxConnections} connections.`;
     }
     connection.admitted = true;
     admitted += 1;
-    waiting.add(connection);
-    perAddress.set(connection.address, (perAddress.get(connection.address) ?? 0) + 1);
+    waiting.set(address, (waiting.get(address) ?? new Set()).add(connection));
+    waitingCount += 1;
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     return null;
   };
 
@@ -225,7 +254,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     connection.account = account;
     if (connection.authTimer) clearTimeout(connection.authTimer);
     connection.authTimer = null;
-    waiting.delete(connection);
+    stopWaiting(connection);
     const connections = online.get(account) ?? new Set();
     connections.add(connection);
     online.set(account, connections);

@@ -2,7 +2,7 @@ import { generateSecretKey, getPublicKey } from 'nostr-tools/pure';
 
 import type { Body, RelayFrame } from '../protocol';
 import type { RelayLimits } from './relay';
-import { challengeOf, type Phone, type Socket } from './testClient';
+import { authEvent, challengeOf, type Phone, type Socket } from './testClient';
 import { expectRefused, expectRouting, relayHarness } from './testRelay';
 
 const { start, phone, rawSocket } = relayHarness();
@@ -44,6 +44,21 @@ describe('connections', () => {
     await challengeOf(idle[0]!);
     await expectRefused(idle[0]!, /Too many connections are waiting .* this one waited longest/);
   }, 20_000);
+
+  test('an address flooding the waiting pool crowds out only its own sockets, not a phone signing in from another', async () => {
+    await start({ limits: { maxWaiting: 4 } });
+    const bobKey = generateSecretKey();
+    const bob = await rawSocket({ localAddress: '127.0.0.3' });
+    const nonce = await challengeOf(bob);
+    const flood: Socket[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      flood.push(await rawSocket({ localAddress: '127.0.0.2' }));
+      await challengeOf(flood.at(-1)!);
+    }
+    bob.put({ type: 'auth', event: authEvent(bobKey, nonce) });
+    expect(await bob.next()).toEqual({ type: 'ready' });
+    await expectRefused(flood[0]!, /of those from the busiest address, this one waited longest/);
+  });
 
   test('connections from one address are bounded, and other addresses still get in', async () => {
     await start({ limits: { maxConnectionsPerAddress: 2 } });

@@ -121,18 +121,99 @@ test('the log is rewritten once it is much larger than what it keeps, and keeps 
   expect(await (await phone(carolKey)).nextEvent()).toMatchObject({ id: 'for-carol' });
 });
 
-test('a send whose record cannot be written is refused, and the sends beside it are still kept', async () => {
+type Handles = {
+  appendFile(data: Buffer): Promise<void>;
+  truncate(length?: number): Promise<void>;
+};
+
+/** What every file handle does, for a test to make it fail. */
+async function fileHandles(): Promise<Handles> {
   const probe = await open(__filename, 'r');
-  const handles = Object.getPrototypeOf(probe) as { appendFile(data: Buffer): Promise<void> };
+  const handles = Object.getPrototypeOf(probe) as Handles;
   await probe.close();
+  return handles;
+}
+
+/** Makes each append of a record holding `marker` fail, after writing the first `torn` bytes. */
+async function failAppends(marker: string, torn = 0) {
+  const handles = await fileHandles();
   const appendFile = handles.appendFile;
-  const failing = jest.spyOn(handles, 'appendFile').mockImplementation(function (
+  return jest.spyOn(handles, 'appendFile').mockImplementation(async function (
     this: unknown,
     data: Buffer,
   ) {
-    if (data.includes('unsavable')) return Promise.reject(new Error('no space left'));
-    return appendFile.call(this, data);
+    if (!data.includes(marker)) return appendFile.call(this, data);
+    await appendFile.call(this, data.subarray(0, torn));
+    throw new Error('no space left');
   });
+}
+
+test('a log longer than the longest string loads, each line decoded alone', async () => {
+  // A string limit of 256 KiB stands in for V8's 512 MiB, past which no string can be made.
+  const LIMIT = 256 * 1024;
+  const toString = Buffer.prototype.toString;
+  const decoding = jest.spyOn(Buffer.prototype, 'toString').mockImplementation(function (
+    this: Buffer,
+    ...args: unknown[]
+  ) {
+    const [, start = 0, end = this.length] = args as [unknown, number?, number?];
+    if (end - start > LIMIT) {
+      throw Object.assign(new Error('Cannot create a string that long.'), {
+        code: 'ERR_STRING_TOO_LONG',
+      });
+    }
+    return toString.apply(this, args as Parameters<Buffer['toString']>);
+  });
+  const bobKey = generateSecretKey();
+  const bob = getPublicKey(bobKey);
+  const pad = 'x'.repeat(60 * 1024);
+  const ids = Array.from({ length: 10 }, (_, i) => `m${i}`);
+  const lines = ids.map((id) => {
+    const body = JSON.stringify({ kind: 'text', pad });
+    return `{"to":"${bob}","id":"${id}","from":"${account}","at":1,"body":${body}}\n`;
+  });
+  writeFileSync(eventLogPath(dataDir), lines.join(''));
+  try {
+    await start({ dataDir });
+  } finally {
+    decoding.mockRestore();
+  }
+  const bobPhone = await phone(bobKey);
+  for (const id of ids) expect(await bobPhone.nextEvent()).toMatchObject({ id });
+});
+
+test('a record that failed half written and could not be cut back is rewritten away before the next', async () => {
+  const failing = await failAppends('unsavable', 40);
+  const cutting = jest
+    .spyOn(await fileHandles(), 'truncate')
+    .mockRejectedValueOnce(new Error('read-only file system'));
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await start({ dataDir });
+    const alice = await phone();
+    const bobKey = generateSecretKey();
+    const bob = getPublicKey(bobKey);
+    await sendAll(alice, bob, ['before']);
+    alice.put({ type: 'send', id: 'unsavable', to: bob, body: { kind: 'text' } });
+    expect(await alice.next()).toMatchObject({ type: 'refused', id: 'unsavable' });
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/could not cut back .*read-only/));
+    await sendAll(alice, bob, ['after']);
+    await relay().close();
+
+    await start({ dataDir });
+    const bobPhone = await phone(bobKey);
+    expect(await bobPhone.nextEvent()).toMatchObject({ id: 'before' });
+    expect(await bobPhone.nextEvent()).toMatchObject({ id: 'after' });
+    await expectRouting(await phone(alice.secretKey), bobPhone);
+  } finally {
+    failing.mockRestore();
+    cutting.mockRestore();
+    logged.mockRestore();
+  }
+});
+
+test('a send whose record cannot be written is refused, and the sends beside it are still kept', async () => {
+  const failing = await failAppends('unsavable');
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {
     await start({ dataDir });

@@ -36,7 +36,8 @@ export type Phone = Socket & {
   ask(request: Request, id?: string): Promise<AnswerFrame>;
 };
 
-const WAIT_MS = 2000;
+/** How long `next` waits for a frame. */
+export const WAIT_MS = 2000;
 
 /** `localAddress` picks the loopback address the connection comes from, such as 127.0.0.2. */
 export type Origin = { localAddress?: string };
