@@ -20,7 +20,8 @@ const config: ExpoConfig = {
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // The bench builds its floor app from the same config with another routes folder.
+    ['expo-router', { root: env.KESTAVIN_ROUTER_ROOT ?? './routes' }],
     'expo-image',
     [
       'expo-splash-screen',

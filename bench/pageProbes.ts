@@ -1,8 +1,13 @@
 // Functions that run inside the page: Playwright sends their source, so each stands alone.
 
+/** What a load waits for: the first element matching `selector` (and holding `text`, if set). */
+export type Target = { name: string; selector: string; text?: string };
+
 export type Probe = {
-  /** performance.now() when the first chat row was in the page and laid out, else null. */
-  firstRowAt: number | null;
+  /** performance.now() when the target was in the page, laid out and visible, else null. */
+  shownAt: number | null;
+  /** The scripts the page had fetched by then. */
+  scripts: string[];
   /** ms from the search's input event to the first frame whose rows all match it, else null. */
   searchMs: number | null;
 };
@@ -12,22 +17,27 @@ declare global {
 }
 
 /**
- * Init script: watches the page from its first node on for the first chat row. A row is a
- * button whose label starts with the chat's name and says how many messages are unread.
+ * Init script: watches each page from its first node on for the target, and notes the scripts
+ * fetched until it shows. Attributes count too: a screen can be drawn hidden and shown later.
  */
-export function watchFirstRow(): void {
-  const probe: Probe = { firstRowAt: null, searchMs: null };
+export function watchShown(target: Target): void {
+  const probe: Probe = { shownAt: null, scripts: [], searchMs: null };
   globalThis.__bench = probe;
   const observer = new MutationObserver(() => {
-    for (const button of document.querySelectorAll('[role="button"][aria-label*=" unread, "]')) {
-      if (button.getBoundingClientRect().height > 0) {
-        probe.firstRowAt = performance.now();
-        observer.disconnect();
-        return;
-      }
+    for (const element of document.querySelectorAll(target.selector)) {
+      if (target.text !== undefined && element.textContent !== target.text) continue;
+      if (element.getBoundingClientRect().height === 0) continue;
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      probe.shownAt = performance.now();
+      probe.scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+        .map((entry) => entry.name);
+      observer.disconnect();
+      return;
     }
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /**

@@ -1,35 +1,60 @@
 #!/usr/bin/env bash
-# Measures the chat list in headless Chromium on a web build of its own: how soon the first
-# rows show, how soon a search filters them and the page's memory, for a few chat counts; and
-# the bundle's gzip size. Not part of `npm test`.
+# Measures the app against its floor, a bench-only app with one trivial screen and a bare list
+# (bench/floor) built from the same dependencies and config in the same run: the start to the
+# first screen, the chat list against the bare list, memory and the start-up JS. Not part of
+# `npm test`.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 CI=1
-# Ports of its own, so that it runs beside `npm start` and the browser tests.
-port="${BENCH_PORT:-8091}"
-relay_port="${BENCH_RELAY_PORT:-7791}"
-dist=dist-e2e-bench
+# Ports of their own, so that the bench runs beside `npm start` and the browser tests.
+app_port="${BENCH_PORT:-8091}"
+app_relay_port="${BENCH_RELAY_PORT:-7791}"
+floor_port=$((app_port + 1))
+floor_relay_port=$((app_relay_port + 1))
+app_dist=dist-e2e-bench
+floor_dist=dist-e2e-bench-floor
 
-bash scripts/ensure-deps.sh --browser
-echo "Building the web app…"
-E2E_PORT="$port" E2E_RELAY_PORT="$relay_port" EXPO_PUBLIC_STANDIN_HANDLE=1 \
-  bash scripts/export-web.sh "$dist"
+if [ "${1:-}" != "--measure" ]; then
+  bash scripts/ensure-deps.sh --browser
+  echo "Building the web app and its floor…"
+  export EXPO_PUBLIC_STANDIN_HANDLE=1
+  E2E_PORT="$app_port" E2E_RELAY_PORT="$app_relay_port" bash scripts/export-web.sh "$app_dist"
+  KESTAVIN_ROUTER_ROOT=./bench/floor/routes E2E_PORT="$floor_port" \
+    E2E_RELAY_PORT="$floor_relay_port" bash scripts/export-web.sh "$floor_dist"
+  # The pages stay on the loopback only inside a network namespace of their own.
+  if unshare -n true 2>/dev/null; then
+    exec unshare -n sh -c 'ip link set lo up && exec bash scripts/bench.sh --measure'
+  elif unshare -rn true 2>/dev/null; then
+    exec unshare -rn sh -c 'ip link set lo up && exec bash scripts/bench.sh --measure'
+  fi
+  echo "No network namespace available: the bench runs on the host's loopback."
+  exec bash scripts/bench.sh --measure
+fi
 
-log=$(mktemp)
-# A session of its own, so that the service and the processes npx starts stop together.
-setsid npx tsx standin/service/main.ts --port "$port" --relay-port "$relay_port" --dist "$dist" \
-  >"$log" 2>&1 &
-service=$!
-stop_service() {
-  kill -TERM -- "-$service" 2>/dev/null || true
-  wait "$service" 2>/dev/null || true
-  rm -f "$log"
+logs=$(mktemp -d)
+services=()
+stop_services() {
+  for service in "${services[@]}"; do
+    kill -TERM -- "-$service" 2>/dev/null || true
+    wait "$service" 2>/dev/null || true
+  done
+  rm -rf "$logs"
 }
-trap stop_service EXIT
+trap stop_services EXIT
 trap 'exit 130' INT TERM
 
-if ! npx tsx bench/chatList.bench.ts --url "http://127.0.0.1:$port" --dist "$dist"; then
-  echo "The stand-in service's output:" >&2
-  cat "$log" >&2
+# Each in a session of its own, so that the service and the processes npx starts stop together.
+serve() {
+  setsid npx tsx standin/service/main.ts --port "$1" --relay-port "$2" --dist "$3" \
+    >"$logs/$1.log" 2>&1 &
+  services+=($!)
+}
+serve "$app_port" "$app_relay_port" "$app_dist"
+serve "$floor_port" "$floor_relay_port" "$floor_dist"
+
+if ! npx tsx bench/appVsFloor.bench.ts --app "http://127.0.0.1:$app_port" \
+  --floor "http://127.0.0.1:$floor_port" --app-dist "$app_dist" --floor-dist "$floor_dist"; then
+  echo "The stand-in services' output:" >&2
+  cat "$logs"/*.log >&2
   exit 1
 fi
