@@ -28,6 +28,7 @@ module.exports = {
         '**/*.test.ts',
         '**/*.test.tsx',
         '!**/standin/service/**',
+        '!**/scripts/**',
         '!**/*.service.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
@@ -46,6 +47,16 @@ module.exports = {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
       },
       transformIgnorePatterns,
+    },
+    {
+      // The project's own tooling: build settings and lint rules.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      moduleNameMapper,
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
+      },
     },
   ],
 };

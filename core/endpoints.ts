@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { log } from './log';
+
 type Extra = {
   serverHost?: string;
   downloadHost?: string;
@@ -47,7 +49,7 @@ export async function getIceServers(): Promise<IceServer[]> {
     const list = (body as { iceServers?: unknown } | null)?.iceServers;
     return Array.isArray(list) ? (list as IceServer[]) : [];
   } catch (error) {
-    console.warn('Call relay login not fetched; the call can still connect directly', error);
+    log.warn('Call relay login not fetched; the call can still connect directly', error);
     return [];
   } finally {
     clearTimeout(timer);

@@ -1,9 +1,9 @@
-import { phoneAuthAnswer } from '@/standin/core/lock';
+import { standin } from '@/core/standinCore.web';
 import type { PhoneAuthResult } from './phoneAuth';
 
 export type { PhoneAuthResult };
 
 /** The browser has no phone lock: the stand-in answers as its tests set it. */
 export async function authenticateWithPhone(_title: string): Promise<PhoneAuthResult> {
-  return phoneAuthAnswer();
+  return standin.phoneAuthAnswer();
 }

@@ -8,4 +8,14 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The app's log stays out of the test output; a test that spies on `console` still sees each line.
+jest.mock('@/core/log', () => {
+  const quiet =
+    (method: 'error' | 'warn') =>
+    (...line: unknown[]) => {
+      if (jest.isMockFunction(console[method])) console[method](...line);
+    };
+  return { log: { error: quiet('error'), warn: quiet('warn') } };
+});
+
 setUpTests();

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { readFileSync } from '@/platform/files';
 import { DEFAULT_THEME, parseTheme, themeById, themeColors } from './themes';
 
@@ -65,7 +66,7 @@ function savedTheme(): string {
     const text = readFileSync(themeFile());
     return text === null ? DEFAULT_THEME : parseTheme(JSON.parse(text));
   } catch (error) {
-    console.error('App theme could not be read', error);
+    log.error('App theme could not be read', error);
     return DEFAULT_THEME;
   }
 }

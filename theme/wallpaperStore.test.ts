@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import core from '@/core/binding';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import { PALETTES } from './themes';
 import {
   chooseTheme,
@@ -21,9 +21,9 @@ jest.mock('@/platform/files', () => ({
   writeFile: (name: string, text: string) => mockWriteFile(name, text),
 }));
 
-jest.mock('@/core/binding', () => ({ __esModule: true, default: { reloadApp: jest.fn() } }));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
-const reloadApp = jest.mocked(core.reloadApp);
+const reloadApp = fakeCore.reloadApp;
 
 /** A write that finishes a step later, so that a caller that does not wait for it shows. */
 async function fakeWrite(name: string, text: string): Promise<void> {
@@ -47,7 +47,8 @@ beforeEach(() => {
   mockLog.length = 0;
   mockReadFile.mockReset().mockImplementation(async (name) => mockFiles.get(name) ?? null);
   mockWriteFile.mockReset().mockImplementation(fakeWrite);
-  reloadApp.mockReset().mockImplementation(async () => {
+  resetFakeCore();
+  reloadApp.mockImplementation(async () => {
     mockLog.push('reload');
   });
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import core from '@/core/binding';
+import { log } from '@/core/log';
 import { readFile, writeFile } from '@/platform/files';
 import { themeById, type Palette } from './themes';
 import { themeFile } from './tokens';
@@ -37,7 +38,7 @@ export async function loadWallpaper(): Promise<void> {
     const text = await readFile(CHAT_SETTINGS_FILE);
     if (text !== null && choiceCount === choicesBefore) publish(parseWallpaper(JSON.parse(text)));
   } catch (error) {
-    console.error('Chat settings could not be read', error);
+    log.error('Chat settings could not be read', error);
   }
 }
 

@@ -1,21 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 import { useIncomingCalls } from './useIncomingCalls';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { addListener: jest.fn(), watchIncomingCalls: jest.fn() },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
-const core = jest.requireMock<{
-  default: { addListener: jest.Mock; watchIncomingCalls: jest.Mock };
-}>('@/core/binding').default;
 const remove = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFakeCore();
   core.addListener.mockReturnValue({ remove });
-  core.watchIncomingCalls.mockResolvedValue(undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

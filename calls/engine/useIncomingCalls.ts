@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import core from '@/core/binding';
+import { log } from '@/core/log';
 
 /** While enabled, keeps the core watching for call offers and this app listening to them. */
 export function useIncomingCalls(isEnabled: boolean): void {
@@ -10,7 +11,7 @@ export function useIncomingCalls(isEnabled: boolean): void {
     const subscription = core.addListener('onIncomingCall', () => {});
     core
       .watchIncomingCalls()
-      .catch((error: unknown) => console.warn('Could not watch for incoming calls', error));
+      .catch((error: unknown) => log.warn('Could not watch for incoming calls', error));
     return () => subscription.remove();
   }, [isEnabled]);
 }

@@ -3,37 +3,16 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { BackHandler, Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import core from '@/core/binding';
 import type { Chat } from '@/core/types';
 import { type AlertButton, showAlert } from '@/platform/alerts';
 import { readFile, writeFile } from '@/platform/files';
-import { emit } from '@/standin/core/events';
 import { makeChat, makeLastMessage } from '@/test/chatFixture';
 import { deferred } from '@/test/deferred';
+import { emit, fakeCore as mocked, resetFakeCore } from '@/test/fakeCore';
 import ArchivedScreen from './ArchivedScreen';
 import ChatsScreen from './ChatsScreen';
 
-jest.mock('@/core/binding', () => {
-  const events = jest.requireActual('@/standin/core/events');
-  return {
-    __esModule: true,
-    default: {
-      chats: jest.fn(),
-      watchChats: jest.fn(async () => {}),
-      hasInternet: () => true,
-      nearbyStatus: () => ({ isOn: false, peers: 0, isAvailable: true }),
-      setChatArchived: jest.fn(),
-      setChatPinned: jest.fn(),
-      setChatMarkedUnread: jest.fn(),
-      muteChat: jest.fn(),
-      conversation: jest.fn(),
-      clearChatHistory: jest.fn(),
-      deleteChat: jest.fn(),
-      blockChat: jest.fn(),
-      addListener: events.addListener,
-    },
-  };
-});
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/files', () => ({
   readFileSync: () => null,
@@ -43,7 +22,6 @@ jest.mock('@/platform/files', () => ({
 // The own avatar reads the account context, which these tests do not need.
 jest.mock('@/shell/account/MyAvatar', () => ({ __esModule: true, default: () => null }));
 
-const mocked = jest.mocked(core);
 const alert = jest.mocked(showAlert);
 
 function chat(id: string, fields: Partial<Chat> = {}): Chat {
@@ -97,19 +75,7 @@ function answerAlert(text: string) {
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  for (const fn of Object.values(mocked)) if (jest.isMockFunction(fn)) fn.mockReset();
-  for (const op of [
-    'setChatArchived',
-    'setChatPinned',
-    'setChatMarkedUnread',
-    'muteChat',
-    'clearChatHistory',
-    'deleteChat',
-    'blockChat',
-  ] as const) {
-    mocked[op].mockResolvedValue(undefined);
-  }
-  mocked.watchChats.mockResolvedValue(undefined);
+  resetFakeCore();
   alert.mockReset();
   jest.mocked(readFile).mockResolvedValue(null);
   jest.mocked(writeFile).mockResolvedValue(undefined);

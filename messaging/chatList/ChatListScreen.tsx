@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import core from '@/core/binding';
+import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
-import { useTabBarSpace } from '@/shell/tabs/useTabBarSpace';
+import { MyAvatar, useTabBarSpace } from '@/shell/public';
 import { colors, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
 import MessageMenu from '@/widgets/menu/MessageMenu';
-import MyAvatar from '@/shell/account/MyAvatar';
 import TabHeader from '@/widgets/ui/TabHeader';
+import { useCoreLoad } from '@/widgets/hooks/useCoreLoad';
+import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import ChatListEntry from './ChatListEntry';
 import {
   type ChatListForm,
@@ -33,10 +36,11 @@ import UndoBar from './UndoBar';
 import { useChatListActions } from './useChatListActions';
 import { useChatsChanged } from '@/messaging/shared/useChatsChanged';
 import { useConnectionNotice } from '@/messaging/shared/useConnectionNotice';
-import { useLoadedChats } from './useLoadedChats';
 
 const NEW_CHAT_SIZE = 58;
 const NO_CHATS: Chat[] = [];
+
+const loadChats = () => core.chats();
 
 export type ChatListScreenProps = { form: ChatListForm };
 
@@ -46,32 +50,25 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
   const { fontScale } = useWindowDimensions();
   const tabBarSpace = useTabBarSpace();
   const notice = useConnectionNotice();
-  const { loaded, reload } = useLoadedChats('Chats could not be loaded');
+  const { loaded, reload } = useCoreLoad(loadChats, 'Chats could not be loaded');
   const [search, setSearch] = useState('');
   const [folders, setFolders] = useState<ChatFolder[]>([]);
   const [tabId, setTabId] = useState('all');
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
   const isTab = form === 'tab';
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
       reload();
       if (!isTab) return;
       void loadFolders().then((list) => {
-        if (isMounted.current) setFolders(list);
+        if (isMounted()) setFolders(list);
       });
-    }, [reload, isTab]),
+    }, [reload, isTab, isMounted]),
   );
   useChatsChanged(reload);
 
-  const lists = chatLists(loaded.status === 'ready' ? loaded.chats : NO_CHATS, {
+  const lists = chatLists(loaded.status === 'ready' ? loaded.data : NO_CHATS, {
     form,
     tabId,
     folders,
@@ -95,7 +92,7 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
           setFolders(remaining);
           setTabId('all');
           saveFolders(remaining).catch((error: unknown) =>
-            console.error('Folder could not be deleted', error),
+            log.error('Folder could not be deleted', error),
           );
         },
       },

@@ -2,16 +2,16 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Text } from 'react-native';
 
-import core from '@/core/binding';
 import type { Chat } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
 import { writeFile } from '@/platform/files';
 import { makeChat } from '@/test/chatFixture';
 import { deferred } from '@/test/deferred';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import FolderScreen from './FolderScreen';
 import { FOLDERS_FILE } from './folders';
 
-jest.mock('@/core/binding', () => ({ __esModule: true, default: { chats: jest.fn() } }));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/files', () => {
   const files = new Map<string, string>();
@@ -26,7 +26,7 @@ jest.mock('@/platform/files', () => {
 });
 
 const { files } = jest.requireMock<{ files: Map<string, string> }>('@/platform/files');
-const chats = jest.mocked(core.chats);
+const chats = fakeCore.chats;
 const write = jest.mocked(writeFile);
 
 function chat(id: string, name: string, fields: Partial<Chat> = {}): Chat {
@@ -72,7 +72,8 @@ const HOME = { id: 'f200', name: 'Home', chatIds: ['c-ana'] };
 beforeEach(() => {
   files.clear();
   write.mockClear();
-  chats.mockReset().mockResolvedValue(CHATS);
+  resetFakeCore();
+  chats.mockResolvedValue(CHATS);
   jest.mocked(showAlert).mockClear();
 });
 

@@ -1,14 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import core from '@/core/binding';
+import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 import { FormField } from '@/shell/onboarding/formParts';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import { useIsMounted } from '@/widgets/hooks/useIsMounted';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { goBackOr } from '@/widgets/navigation';
 import ChatAvatar from '@/messaging/shared/ChatAvatar';
 import type { Chat } from '@/messaging/shared/chatModel';
 import EmptyList from '@/messaging/chatList/EmptyList';
@@ -37,13 +41,13 @@ function FolderEditor({ folderId }: { folderId: string | undefined }) {
   const [ticked, setTicked] = useState<string[]>([]);
   const [chats, setChats] = useState<Chat[] | null>(null);
   // Save shows no busy state, but a second tap must not write a second new folder.
-  const isSaving = useRef(false);
+  const saving = useSingleFlight();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    let isActive = true;
     Promise.all([core.chats(), loadFolders()]).then(
       ([all, folders]) => {
-        if (!isActive) return;
+        if (!isMounted()) return;
         setChats(offeredChats(all));
         const folder = folders.find((entry) => entry.id === folderId);
         if (folder) {
@@ -52,44 +56,36 @@ function FolderEditor({ folderId }: { folderId: string | undefined }) {
         }
       },
       (error: unknown) => {
-        if (!isActive) return;
-        console.error('Chats could not be loaded', error);
+        if (!isMounted()) return;
+        log.error('Chats could not be loaded', error);
         setChats([]);
       },
     );
-    return () => {
-      isActive = false;
-    };
-  }, [folderId]);
+  }, [folderId, isMounted]);
 
-  function goBack() {
-    if (router.canGoBack()) router.back();
-    else router.replace('/chats');
-  }
+  const goBack = () => goBackOr(router, '/chats');
 
-  async function save() {
-    if (isSaving.current) return;
+  function save() {
     const refusal = draftRefusal(name, ticked);
     if (refusal) {
       showAlert(refusal.title, refusal.message);
       return;
     }
-    isSaving.current = true;
-    try {
-      const outcome = folderSave(await loadFolders(), folderId, name, ticked, Date.now());
-      if (outcome.kind === 'refuse') {
-        showAlert(outcome.refusal.title, outcome.refusal.message);
-        return;
-      }
-      await saveFolders(outcome.folders);
-      // A save that ends after the user left must not close whatever screen is shown now.
-      if (navigation.isFocused()) goBack();
-    } catch (error) {
-      console.error('Folder could not be saved', error);
-      showAlert('Not saved', 'The folder could not be saved. Please try again.');
-    } finally {
-      isSaving.current = false;
-    }
+    void saving
+      .run(async () => {
+        const outcome = folderSave(await loadFolders(), folderId, name, ticked, Date.now());
+        if (outcome.kind === 'refuse') {
+          showAlert(outcome.refusal.title, outcome.refusal.message);
+          return;
+        }
+        await saveFolders(outcome.folders);
+        // A save that ends after the user left must not close whatever screen is shown now.
+        if (navigation.isFocused()) goBack();
+      })
+      .catch((error: unknown) => {
+        log.error('Folder could not be saved', error);
+        showAlert('Not saved', 'The folder could not be saved. Please try again.');
+      });
   }
 
   return (

@@ -1,4 +1,5 @@
 // The user's chat folders, kept in a file of the app's own: the core knows nothing of folders.
+import { log } from '@/core/log';
 import { readFile, writeFile } from '@/platform/files';
 
 export type ChatFolder = {
@@ -27,7 +28,7 @@ export async function loadFolders(): Promise<ChatFolder[]> {
     if (!Array.isArray(value)) return [];
     return value.filter(isFolder).map(({ id, name, chatIds }) => ({ id, name, chatIds }));
   } catch (error) {
-    console.warn('Chat folders could not be read', error);
+    log.warn('Chat folders could not be read', error);
     return [];
   }
 }

@@ -2,22 +2,15 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Text } from 'react-native';
 
-import core from '@/core/binding';
 import type { Chat } from '@/core/types';
-import { emit } from '@/standin/core/events';
 import { makeChat, makeLastMessage } from '@/test/chatFixture';
 import { deferred } from '@/test/deferred';
+import { emit, fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 import RequestsScreen from './RequestsScreen';
 
-jest.mock('@/core/binding', () => {
-  const events = jest.requireActual('@/standin/core/events');
-  return {
-    __esModule: true,
-    default: { chats: jest.fn(), watchChats: jest.fn(), addListener: events.addListener },
-  };
-});
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
-const chats = jest.mocked(core.chats);
+const chats = core.chats;
 
 function chat(id: string, name: string, fields: Partial<Chat> = {}): Chat {
   return makeChat({ id, name, lastMessage: makeLastMessage({ text: 'Hello there' }), ...fields });
@@ -39,10 +32,7 @@ const requestRow = (name: string) =>
 
 const FAILED = 'Requests could not be loaded. Check your connection and try again.';
 
-beforeEach(() => {
-  chats.mockReset();
-  jest.mocked(core.watchChats).mockReset().mockResolvedValue(undefined);
-});
+beforeEach(resetFakeCore);
 
 describe('RequestsScreen', () => {
   test('lists only the requests, in the core order, under its note', async () => {

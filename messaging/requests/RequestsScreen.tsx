@@ -2,17 +2,20 @@ import { useFocusEffect } from 'expo-router';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import core from '@/core/binding';
 import { colors, fontSize, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import { type CoreLoad, useCoreLoad } from '@/widgets/hooks/useCoreLoad';
 import ChatRow from '@/messaging/chatList/ChatRow';
-import { splitRequests } from '@/messaging/shared/chatModel';
+import { type Chat, splitRequests } from '@/messaging/shared/chatModel';
 import EmptyList from '@/messaging/chatList/EmptyList';
 import { useChatsChanged } from '@/messaging/shared/useChatsChanged';
-import { type LoadedChats, useLoadedChats } from '@/messaging/chatList/useLoadedChats';
+
+const loadChats = () => core.chats();
 
 /** The route "/requests": chats opened by people who are not the user's contacts. */
 export default function RequestsScreen() {
-  const { loaded, reload } = useLoadedChats('Message requests could not be loaded');
+  const { loaded, reload } = useCoreLoad(loadChats, 'Message requests could not be loaded');
   useFocusEffect(reload);
   useChatsChanged(reload);
 
@@ -24,7 +27,7 @@ export default function RequestsScreen() {
         is sent to them unless you accept.
       </Text>
       <FlatList
-        data={loaded.status === 'ready' ? splitRequests(loaded.chats).requests : []}
+        data={loaded.status === 'ready' ? splitRequests(loaded.data).requests : []}
         keyExtractor={(chat) => chat.id}
         renderItem={({ item }) => <ChatRow chat={item} />}
         ListEmptyComponent={<EmptyList text={emptyText(loaded)} loadingLabel="Loading requests" />}
@@ -34,7 +37,7 @@ export default function RequestsScreen() {
 }
 
 /** The text in place of the requests; null while the first load runs. */
-function emptyText(loaded: LoadedChats): string | null {
+function emptyText(loaded: CoreLoad<Chat[]>): string | null {
   if (loaded.status === 'loading') return null;
   return loaded.status === 'ready'
     ? 'No message requests.'

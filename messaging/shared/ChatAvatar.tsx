@@ -1,4 +1,4 @@
-import { initialsOf } from '@/shell/account/account';
+import { initialsOf } from '@/widgets/person/initials';
 import { colors } from '@/theme/tokens';
 import Avatar from '@/widgets/person/Avatar';
 import { avatarColor } from '@/widgets/person/personLook';

@@ -1,16 +1,13 @@
-import core from '@/core/binding';
 import { type AlertButton, showAlert } from '@/platform/alerts';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import { confirmBlock, confirmDelete, MUTE_CHOICES } from './chatActions';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { blockChat: jest.fn(), deleteChat: jest.fn() },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
-const blockChat = jest.mocked(core.blockChat);
-const deleteChat = jest.mocked(core.deleteChat);
+const blockChat = fakeCore.blockChat;
+const deleteChat = fakeCore.deleteChat;
 
 const ana = { id: 'a', name: 'Ana', isDirect: true };
 const hikers = { id: 'g', name: 'Hikers', isDirect: false };
@@ -36,8 +33,7 @@ let errors: jest.SpyInstance;
 
 beforeEach(() => {
   alert.mockClear();
-  blockChat.mockReset().mockResolvedValue(undefined);
-  deleteChat.mockReset().mockResolvedValue(undefined);
+  resetFakeCore();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 

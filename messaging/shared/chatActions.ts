@@ -1,8 +1,10 @@
 // The mute durations and the two confirmations that end a chat for the user, shared by the chat
 // list and the conversation.
 import core from '@/core/binding';
+import { log } from '@/core/log';
 import type { Chat } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
+import { type ChatFailure, forEachChat } from './forEachChat';
 
 export type MuteChoice = {
   label: string;
@@ -27,7 +29,7 @@ export function confirmBlock(chat: Pick<Chat, 'id' | 'name'>, onDone: () => void
     try {
       await core.blockChat(chat.id);
     } catch (error) {
-      console.error('Person could not be blocked', error);
+      log.error('Person could not be blocked', error);
       showAlert('Not blocked', 'Check your connection and try again.');
       return;
     }
@@ -42,6 +44,13 @@ export function confirmBlock(chat: Pick<Chat, 'id' | 'name'>, onDone: () => void
     ],
   );
 }
+
+const NOT_DELETED: ChatFailure = {
+  log: 'Chat could not be deleted',
+  title: 'Not deleted',
+  message: (failed, total) =>
+    `${failed < total ? 'Some chats could' : 'This could'} not be deleted. Please try again.`,
+};
 
 function deleteQuestion(chats: readonly Pick<Chat, 'name' | 'isDirect'>[]) {
   const [only] = chats;
@@ -76,18 +85,7 @@ export function confirmDelete(
   onDone: () => void,
 ): void {
   const remove = async () => {
-    const results = await Promise.allSettled(chats.map((chat) => core.deleteChat(chat.id)));
-    let failed = 0;
-    for (const result of results) {
-      if (result.status === 'rejected') {
-        failed += 1;
-        console.error('Chat could not be deleted', result.reason);
-      }
-    }
-    if (failed > 0) {
-      const start = failed < results.length ? 'Some chats could' : 'This could';
-      showAlert('Not deleted', `${start} not be deleted. Please try again.`);
-    }
+    await forEachChat(chats, (chat) => core.deleteChat(chat.id), NOT_DELETED);
     onDone();
   };
   const question = deleteQuestion(chats);

@@ -1,24 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import core from '@/core/binding';
-import { emit } from '@/standin/core/events';
+import { emit, fakeCore, resetFakeCore } from '@/test/fakeCore';
 import { useChatsChanged } from './useChatsChanged';
 
-jest.mock('@/core/binding', () => {
-  const events = jest.requireActual('@/standin/core/events');
-  return {
-    __esModule: true,
-    default: { watchChats: jest.fn(), addListener: jest.fn(events.addListener) },
-  };
-});
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
-const watchChats = jest.mocked(core.watchChats);
+const watchChats = fakeCore.watchChats;
 
 describe('useChatsChanged', () => {
-  beforeEach(() => {
-    watchChats.mockReset().mockResolvedValue(undefined);
-    jest.mocked(core.addListener).mockClear();
-  });
+  beforeEach(resetFakeCore);
 
   test('starts the watch and hears the event until the owner goes', () => {
     const onChange = jest.fn();

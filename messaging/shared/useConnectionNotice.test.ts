@@ -1,24 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import core from '@/core/binding';
-import { emit } from '@/standin/core/events';
+import { emit, fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 import { connectionNotice, useConnectionNotice } from './useConnectionNotice';
 
-jest.mock('@/core/binding', () => {
-  const events = jest.requireActual('@/standin/core/events');
-  return {
-    __esModule: true,
-    default: {
-      hasInternet: jest.fn(),
-      nearbyStatus: jest.fn(),
-      addListener: jest.fn(events.addListener),
-    },
-  };
-});
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
 function phoneIs(isOnline: boolean, peers: number) {
-  jest.mocked(core.hasInternet).mockReturnValue(isOnline);
-  jest.mocked(core.nearbyStatus).mockReturnValue({ isOn: true, peers, isAvailable: true });
+  core.hasInternet.mockReturnValue(isOnline);
+  core.nearbyStatus.mockReturnValue({ isOn: true, peers, isAvailable: true });
 }
 
 describe('connectionNotice', () => {
@@ -34,7 +23,7 @@ describe('connectionNotice', () => {
 });
 
 describe('useConnectionNotice', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(resetFakeCore);
 
   test('starts from the core and follows its events', () => {
     phoneIs(false, 1);
@@ -65,7 +54,7 @@ describe('useConnectionNotice', () => {
   test('removes both subscriptions when the owner goes', () => {
     phoneIs(false, 0);
     const { unmount } = renderHook(() => useConnectionNotice());
-    const subscriptions = jest.mocked(core.addListener).mock.results.map((r) => r.value);
+    const subscriptions = core.addListener.mock.results.map((r) => r.value);
     const removals = subscriptions.map((subscription) => jest.spyOn(subscription, 'remove'));
     unmount();
     expect(removals).toHaveLength(2);

@@ -1,4 +1,6 @@
-import { initialsOf, useAccount } from './account';
+import { initialsOf } from '@/widgets/person/initials';
+
+import { useAccount } from './account';
 import { colors } from '@/theme/tokens';
 import Avatar from '@/widgets/person/Avatar';
 import { personPhoto } from '@/widgets/person/personLook';

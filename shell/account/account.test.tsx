@@ -2,8 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { MEDIA_URL, PUSH_SERVER_KEY, RELAY_URLS } from '@/core/endpoints';
 import type { Profile } from '@/core/types';
-import { AccountProvider, initialsOf, START_FAILED_MESSAGE, useAccount } from './account';
+import { AccountProvider, START_FAILED_MESSAGE, useAccount } from './account';
 import { deferred, type Deferred } from '@/test/deferred';
+import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 
 // Every core call hands back a promise the test settles when it chooses.
 const starts: Deferred<string | null>[] = [];
@@ -18,14 +19,7 @@ function queued<T>(list: Deferred<T>[]) {
   };
 }
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { start: jest.fn(), myProfile: jest.fn(), signOut: jest.fn() },
-}));
-
-const core = jest.requireMock<{
-  default: { start: jest.Mock; myProfile: jest.Mock; signOut: jest.Mock };
-}>('@/core/binding').default;
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
 const ana: Profile = { name: 'Ana Lind', bio: 'Hi', npub: 'npub1ana' };
 const ana2: Profile = { name: 'Ana L.', bio: 'Hello', npub: 'npub1ana' };
@@ -62,6 +56,7 @@ beforeEach(() => {
   profiles.length = 0;
   signOuts.length = 0;
   jest.clearAllMocks();
+  resetFakeCore();
   core.start.mockImplementation(queued(starts));
   core.myProfile.mockImplementation(queued(profiles));
   core.signOut.mockImplementation(queued(signOuts));
@@ -284,26 +279,4 @@ test('useAccount outside the provider throws', () => {
   expect(() => renderHook(() => useAccount())).toThrow(
     new Error('useAccount must be used inside AccountProvider'),
   );
-});
-
-describe('initialsOf', () => {
-  test.each([
-    ['', '?'],
-    ['   ', '?'],
-    ['ana', 'A'],
-    ['ana maria lind', 'AM'],
-    ['  ana   lind  ', 'AL'],
-    ['élodie durand', 'ÉD'],
-    ['😀 Smile', '😀S'],
-    ['ana\u00a0lind', 'AL'],
-    ['ana\nlind', 'AL'],
-    ['\u00a0\n\t', '?'],
-    ['ana\u0085lind', 'AL'],
-    ['\u0085ana\u0085', 'A'],
-    ['\u0085', '?'],
-    ['ßtraße x', 'SSX'],
-    ['李 小龙', '李小'],
-  ])('%j → %j', (name, expected) => {
-    expect(initialsOf(name)).toBe(expected);
-  });
 });

@@ -11,8 +11,9 @@ import {
 
 import core from '@/core/binding';
 import { MEDIA_URL, PUSH_SERVER_KEY, RELAY_URLS } from '@/core/endpoints';
+import { log } from '@/core/log';
 import type { Profile } from '@/core/types';
-import { wordsOf } from '@/widgets/text/whiteSpace';
+import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 
 export type AccountState =
   | { status: 'loading' }
@@ -45,42 +46,38 @@ export function AccountProvider({ children }: { children: ReactNode }) {
   const [startCount, setStartCount] = useState(0);
   const [profileCount, setProfileCount] = useState(0);
   const accountId = state.status === 'ready' ? state.accountId : null;
+  // Only the answer to the latest request counts; leaving the account makes a profile stale.
   const latestStart = useRef(0);
+  const latestProfile = useRef(0);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     const attempt = ++latestStart.current;
-    let isLive = true;
+    const isLatest = () => isMounted() && attempt === latestStart.current;
     core.start(RELAY_URLS, MEDIA_URL, PUSH_SERVER_KEY).then(
       (id) => {
-        if (isLive && attempt === latestStart.current) setState({ status: 'ready', accountId: id });
+        if (isLatest()) setState({ status: 'ready', accountId: id });
       },
       (error: unknown) => {
-        console.error('Kestavin could not start', error);
-        if (isLive && attempt === latestStart.current) {
-          setState({ status: 'failed', message: START_FAILED_MESSAGE });
-        }
+        log.error('Kestavin could not start', error);
+        if (isLatest()) setState({ status: 'failed', message: START_FAILED_MESSAGE });
       },
     );
-    return () => {
-      isLive = false;
-    };
-  }, [startCount]);
+  }, [startCount, isMounted]);
 
   useEffect(() => {
     if (accountId === null) return;
-    let isLive = true;
+    const attempt = ++latestProfile.current;
     core.myProfile().then(
       (loaded) => {
-        if (isLive) setProfile(loaded);
+        if (isMounted() && attempt === latestProfile.current) setProfile(loaded);
       },
-      (error: unknown) => console.error('Profile could not be loaded', error),
+      (error: unknown) => log.error('Profile could not be loaded', error),
     );
-    return () => {
-      isLive = false;
-    };
-  }, [accountId, profileCount]);
+  }, [accountId, profileCount, isMounted]);
 
   const retry = useCallback(() => {
+    latestProfile.current++;
     setState({ status: 'loading' });
     setStartCount((count) => count + 1);
   }, []);
@@ -96,6 +93,7 @@ export function AccountProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     await core.signOut();
     latestStart.current++;
+    latestProfile.current++;
     setProfile(null);
     setState({ status: 'ready', accountId: null });
   }, []);
@@ -111,11 +109,4 @@ export function useAccount(): AccountContext {
   const value = useContext(Context);
   if (!value) throw new Error('useAccount must be used inside AccountProvider');
   return value;
-}
-
-/** Up to two initials, whole code points upper-cased; "?" when the name has none. */
-export function initialsOf(name: string): string {
-  const words = wordsOf(name).slice(0, 2);
-  const initials = words.map((word) => String.fromCodePoint(word.codePointAt(0)!).toUpperCase());
-  return initials.join('') || '?';
 }

@@ -3,16 +3,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { PhoneAuthResult } from '@/platform/phoneAuth';
 import { deferred } from '@/test/deferred';
+import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 import AppLock, { unlockWithPhone } from './AppLock';
 import { APP_LOCK_AWAY_MS } from './appLockRules';
 
-jest.mock('@/core/binding', () => ({ __esModule: true, default: { appLock: jest.fn() } }));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/phoneAuth', () => ({ authenticateWithPhone: jest.fn() }));
 
 let mockPathname = '/chats';
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 
-const core = jest.requireMock<{ default: { appLock: jest.Mock } }>('@/core/binding').default;
 const { authenticateWithPhone } = jest.requireMock<{ authenticateWithPhone: jest.Mock }>(
   '@/platform/phoneAuth',
 );
@@ -21,6 +21,7 @@ let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFakeCore();
   mockPathname = '/chats';
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {

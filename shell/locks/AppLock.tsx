@@ -4,8 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import core from '@/core/binding';
+import { log } from '@/core/log';
 import { authenticateWithPhone } from '@/platform/phoneAuth';
 import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import { useIsMounted } from '@/widgets/hooks/useIsMounted';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { isAwayTooLong, standsAsideFor } from './appLockRules';
 
 const UNLOCK_TITLE = 'Unlock Kestavin';
@@ -26,43 +29,39 @@ export default function AppLock() {
   const [lock, setLock] = useState<LockState>('pending');
   // Read by answers that arrive later, which must see the route as it is then.
   const onCallScreen = useRef(isOnCallScreen);
-  const isPrompting = useRef(false);
-  const isMounted = useRef(true);
+  // Only one prompt at a time, however often "Unlock" is pressed.
+  const { run: runPrompt } = useSingleFlight();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     onCallScreen.current = isOnCallScreen;
   }, [isOnCallScreen]);
 
-  const unlock = useCallback(async () => {
-    if (isPrompting.current) return;
-    isPrompting.current = true;
-    try {
-      const result = await authenticateWithPhone(UNLOCK_TITLE);
-      // A phone with no way to authenticate could never lift the cover.
-      if (isMounted.current && (result === 'pass' || result === 'none')) setLock('unlocked');
-    } catch (error) {
-      console.error('Unlock failed', error);
-    } finally {
-      isPrompting.current = false;
-    }
-  }, []);
+  const unlock = useCallback(
+    () =>
+      runPrompt(async () => {
+        const result = await authenticateWithPhone(UNLOCK_TITLE);
+        // A phone with no way to authenticate could never lift the cover.
+        if (isMounted() && (result === 'pass' || result === 'none')) setLock('unlocked');
+      }).catch((error: unknown) => log.error('Unlock failed', error)),
+    [runPrompt, isMounted],
+  );
 
   const check = useCallback(() => {
     core.appLock().then(
       (isOn) => {
-        if (!isMounted.current) return;
+        if (!isMounted()) return;
         setLock(isOn ? 'locked' : 'unlocked');
         if (isOn && !onCallScreen.current) void unlock();
       },
       (error: unknown) => {
-        console.error('App lock setting could not be read', error);
-        if (isMounted.current) setLock('locked');
+        log.error('App lock setting could not be read', error);
+        if (isMounted()) setLock('locked');
       },
     );
-  }, [unlock]);
+  }, [unlock, isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     check();
     let backgroundAt: number | null = null;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -73,10 +72,7 @@ export default function AppLock() {
         backgroundAt = null;
       }
     });
-    return () => {
-      isMounted.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [check]);
 
   if (lock === 'unlocked' || isOnCallScreen) return null;

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 import BannedLock from './BannedLock';
 
-jest.mock('@/core/binding', () => ({ __esModule: true, default: { myDirectory: jest.fn() } }));
-
-const core = jest.requireMock<{ default: { myDirectory: jest.Mock } }>('@/core/binding').default;
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
 let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFakeCore();
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
     appStateHandlers.push(handler);
@@ -19,7 +19,13 @@ beforeEach(() => {
 });
 
 function answer(isBanned: boolean) {
-  core.myDirectory.mockResolvedValue({ isBanned });
+  core.myDirectory.mockResolvedValue({
+    username: null,
+    isAdmin: false,
+    isFindable: true,
+    mediaDays: 30,
+    isBanned,
+  });
 }
 
 async function changeAppState(state: AppStateStatus) {

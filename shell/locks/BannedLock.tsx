@@ -1,34 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import core from '@/core/binding';
+import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import MessageScreen from '@/widgets/ui/MessageScreen';
 
 /** Covers the signed-in app while the service has banned the account. */
 export default function BannedLock() {
   const [isBanned, setBanned] = useState(false);
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
 
   // A failed look-up changes nothing: a cover that is up stays up, a free app stays free.
   const lookUp = useCallback(() => {
     core.myDirectory().then(
       (directory) => {
-        if (isMounted.current) setBanned(directory.isBanned);
+        if (isMounted()) setBanned(directory.isBanned);
       },
       () => {},
     );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
     lookUp();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') lookUp();
     });
-    return () => {
-      isMounted.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [lookUp]);
 
   if (!isBanned) return null;

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import core from '@/core/binding';
 import BackupForm, { backupFileName, backupHint, canSave, MIN_PASSWORD_LENGTH } from './BackupForm';
 import { deferred } from '@/test/deferred';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { exportBackup: jest.fn(), saveToDownloads: jest.fn() },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
-const exportBackup = jest.mocked(core.exportBackup);
-const saveToDownloads = jest.mocked(core.saveToDownloads);
+const exportBackup = fakeCore.exportBackup;
+const saveToDownloads = fakeCore.saveToDownloads;
 
 const SHORT = 'At least 8 characters.';
 const DIFFERENT = 'The two passwords are different.';
@@ -71,8 +68,7 @@ describe('BackupForm', () => {
 
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
-    exportBackup.mockReset();
-    saveToDownloads.mockReset();
+    resetFakeCore();
     errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import core from '@/core/binding';
+import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 import { colors, fontSize, spacing } from '@/theme/tokens';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ErrorLine, formStyles, MainButton, PasswordField, TextButton } from './formParts';
 
 /** The least length of a backup password, in UTF-16 code units. */
@@ -46,29 +48,24 @@ type Props = {
 export default function BackupForm({ onSaved, onSkip }: Props) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Two taps before the next draw must not save twice nor call onSaved twice.
-  const isSaving = useRef(false);
+  const { busy, run } = useSingleFlight({ holdsAfterSuccess: true });
   const hint = backupHint(password, confirmation);
   const enabled = canSave(password, confirmation, busy);
 
   async function save() {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    setBusy(true);
-    setError(null);
     try {
-      const text = await core.exportBackup(password);
-      await core.saveToDownloads(backupFileName(), text);
+      await run(async () => {
+        setError(null);
+        const text = await core.exportBackup(password);
+        await core.saveToDownloads(backupFileName(), text);
+        onSaved();
+      });
     } catch (failure) {
-      console.error('Backup failed', failure);
+      log.error('Backup failed', failure);
       setError(FAILED);
-      setBusy(false);
-      isSaving.current = false;
-      return;
     }
-    onSaved();
   }
 
   return (

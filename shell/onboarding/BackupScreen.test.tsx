@@ -2,17 +2,14 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import core from '@/core/binding';
 import { showAlert } from '@/platform/alerts';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import BackupScreen from './BackupScreen';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { exportBackup: jest.fn(), saveToDownloads: jest.fn() },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 
-const saveToDownloads = jest.mocked(core.saveToDownloads);
+const saveToDownloads = fakeCore.saveToDownloads;
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -41,7 +38,8 @@ function startSave() {
 }
 
 beforeEach(() => {
-  jest.mocked(core.exportBackup).mockResolvedValue('backup text');
+  resetFakeCore();
+  fakeCore.exportBackup.mockResolvedValue('backup text');
   jest.mocked(showAlert).mockClear();
 });
 

@@ -1,6 +1,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 
 import BackButton from '@/widgets/ui/BackButton';
+import { goBackOr } from '@/widgets/navigation';
 import BackupForm, { showBackupSaved } from './BackupForm';
 import { FormPage } from './formParts';
 
@@ -9,11 +10,7 @@ export default function BackupScreen() {
   const router = useRouter();
   const navigation = useNavigation();
 
-  // Opened straight from a link, the screen has nothing under it to go back to.
-  function goBack() {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }
+  const goBack = () => goBackOr(router, '/');
 
   function onSaved() {
     showBackupSaved();

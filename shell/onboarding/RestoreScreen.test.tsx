@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PickedDocument } from '@/platform/documents';
 import { deferred } from '@/test/deferred';
+import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 import RestoreScreen, { MAX_BACKUP_FILE_BYTES, restoreErrorMessage } from './RestoreScreen';
 import { afterRestore } from '@/shell/account/account';
 
-jest.mock('@/core/binding', () => ({ __esModule: true, default: { restoreAccount: jest.fn() } }));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/documents', () => ({ pickDocument: jest.fn() }));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }),
@@ -17,7 +18,6 @@ jest.mock('@/shell/account/account', () => ({
   useAccount: () => ({ setAccountId: mockSetAccountId }),
 }));
 
-const core = jest.requireMock<{ default: { restoreAccount: jest.Mock } }>('@/core/binding').default;
 const { pickDocument } = jest.requireMock<{ pickDocument: jest.Mock }>('@/platform/documents');
 
 const NOT_A_BACKUP =
@@ -46,6 +46,7 @@ async function pressRestore() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFakeCore();
   afterRestore.offerChatMove = false;
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,34 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import core from '@/core/binding';
+import { NOT_A_BACKUP_TEXT, restoreAccountErrorText } from '@/core/errors';
+import { log } from '@/core/log';
 import { pickDocument } from '@/platform/documents';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
 import { afterRestore, useAccount } from '@/shell/account/account';
 import BackButton from '@/widgets/ui/BackButton';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { goBackOr } from '@/widgets/navigation';
 import { ErrorLine, FormPage, formStyles, MainButton, PasswordField } from './formParts';
 
 /** A backup file is well under this; anything larger is refused unread. */
 export const MAX_BACKUP_FILE_BYTES = 2000;
 
-const NOT_A_BACKUP =
-  'This file is not a Kestavin backup. Pick the file you saved when you backed up.';
 const UNREADABLE = 'That file could not be opened. Try picking it again.';
-
-// First match wins: a message naming both the password and the format is about the password.
-const RESTORE_ERRORS: readonly [readonly string[], string][] = [
-  [['password'], 'That password does not open this backup. Check it and try again.'],
-  [['not a kestavin backup', 'format'], NOT_A_BACKUP],
-  [['already has an account'], 'This phone already has an account.'],
-];
 
 /** The sentence shown for a failed restore; the core's own words never reach the screen. */
 export function restoreErrorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message.toLowerCase() : '';
-  const match = RESTORE_ERRORS.find(([phrases]) => phrases.some((p) => message.includes(p)));
-  return match ? match[1] : 'Your account could not be restored. Please try again.';
+  return restoreAccountErrorText(error);
 }
 
 type Backup = { name: string; text: string };
@@ -39,16 +32,12 @@ export default function RestoreScreen() {
   const { setAccountId } = useAccount();
   const [backup, setBackup] = useState<Backup | null>(null);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Two taps before the next draw must not start two restores.
-  const isRestoring = useRef(false);
+  const { busy, run } = useSingleFlight({ holdsAfterSuccess: true });
   const canRestore = backup !== null && password !== '' && !busy;
 
-  function goBack() {
-    if (router.canGoBack()) router.back();
-    else router.replace('/welcome');
-  }
+  const goBack = () => goBackOr(router, '/welcome');
 
   async function pickBackup() {
     setError(null);
@@ -56,35 +45,31 @@ export default function RestoreScreen() {
       const file = await pickDocument();
       if (!file) return;
       if ((file.size ?? 0) > MAX_BACKUP_FILE_BYTES) {
-        setError(NOT_A_BACKUP);
+        setError(NOT_A_BACKUP_TEXT);
         return;
       }
       const text = (await file.readText()).trim();
       setBackup({ name: file.name, text });
     } catch (failure) {
-      console.error('Backup file could not be read', failure);
+      log.error('Backup file could not be read', failure);
       setError(UNREADABLE);
     }
   }
 
   async function restore() {
-    if (!backup || isRestoring.current) return;
-    isRestoring.current = true;
-    setBusy(true);
-    setError(null);
-    let accountId: string;
+    if (!backup) return;
     try {
-      accountId = await core.restoreAccount(backup.text, password);
+      await run(async () => {
+        setError(null);
+        const accountId = await core.restoreAccount(backup.text, password);
+        // Busy stays on: the screen leaves with the signed-out routes.
+        afterRestore.offerChatMove = true;
+        setAccountId(accountId);
+      });
     } catch (failure) {
-      console.error('Restore failed', failure);
+      log.error('Restore failed', failure);
       setError(restoreErrorMessage(failure));
-      setBusy(false);
-      isRestoring.current = false;
-      return;
     }
-    // Busy stays on: the screen leaves with the signed-out routes.
-    afterRestore.offerChatMove = true;
-    setAccountId(accountId);
   }
 
   return (

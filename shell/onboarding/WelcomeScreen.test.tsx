@@ -2,9 +2,9 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import core from '@/core/binding';
 import { showAlert } from '@/platform/alerts';
 import { deferred } from '@/test/deferred';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import { pickProfilePhoto, type PickedPhoto } from '@/widgets/media/mediaPickers';
 import WelcomeScreen, {
   canCreate,
@@ -15,15 +15,7 @@ import WelcomeScreen, {
   usernameNotSavedMessage,
 } from './WelcomeScreen';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: {
-    createAccount: jest.fn(),
-    setUsername: jest.fn(),
-    exportBackup: jest.fn(),
-    saveToDownloads: jest.fn(),
-  },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/widgets/media/mediaPickers', () => ({ pickProfilePhoto: jest.fn() }));
 const mockSetAccountId = jest.fn();
@@ -31,8 +23,8 @@ jest.mock('@/shell/account/account', () => ({
   useAccount: () => ({ setAccountId: mockSetAccountId }),
 }));
 
-const createAccount = jest.mocked(core.createAccount);
-const setUsername = jest.mocked(core.setUsername);
+const createAccount = fakeCore.createAccount;
+const setUsername = fakeCore.setUsername;
 const pickPhoto = jest.mocked(pickProfilePhoto);
 const alert = jest.mocked(showAlert);
 
@@ -121,8 +113,7 @@ describe('WelcomeScreen', () => {
   let errorLog: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
-    createAccount.mockReset();
-    setUsername.mockReset();
+    resetFakeCore();
     pickPhoto.mockReset();
     errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -242,8 +233,8 @@ describe('WelcomeScreen', () => {
   });
 
   test('without photo or username: nulls for the photo, no alert, no setUsername; a saved backup signs in', async () => {
-    jest.mocked(core.exportBackup).mockResolvedValue('backup text');
-    jest.mocked(core.saveToDownloads).mockResolvedValue();
+    fakeCore.exportBackup.mockResolvedValue('backup text');
+    fakeCore.saveToDownloads.mockResolvedValue();
     createAccount.mockResolvedValue({ accountId: 'acc-2', isPhotoSaved: true });
     openWelcome();
     fireEvent.changeText(nameField(), 'Ada');

@@ -5,9 +5,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import core from '@/core/binding';
-import type { CreatedAccount } from '@/core/types';
+import { createAccountErrorText, setUsernameErrorText } from '@/core/errors';
+import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 import { avatarRadius, colors, fontSize, spacing } from '@/theme/tokens';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { pickProfilePhoto, type PickedPhoto } from '@/widgets/media/mediaPickers';
 import { useAccount } from '@/shell/account/account';
 import BackupForm, { showBackupSaved } from './BackupForm';
@@ -24,7 +26,6 @@ export const USERNAME_PATTERN = /^[a-z][a-z0-9_]{4,31}$/;
 
 export const USERNAME_RULE = 'Usernames are 5–32 letters, numbers or _, starting with a letter';
 
-const CREATE_FAILED = 'Your account could not be created. Please try again.';
 const PICKER_FAILED = 'Your photos could not be opened. You can add a photo later.';
 const PHOTO_SIZE = 112;
 
@@ -39,17 +40,12 @@ export function canCreate(name: string, busy: boolean): boolean {
 
 /** The error line for a failed creation: the core's own sentence where it tells the user why. */
 export function errorMessage(error: unknown): string {
-  return error instanceof Error && /name|photo|already/i.test(error.message)
-    ? error.message
-    : CREATE_FAILED;
+  return createAccountErrorText(error);
 }
 
 /** The body of the "Username not saved" alert. */
 export function usernameNotSavedMessage(username: string, error: unknown): string {
-  const reason =
-    error instanceof Error && /taken|Usernames are/.test(error.message)
-      ? error.message
-      : 'It could not be saved.';
+  const reason = setUsernameErrorText(error);
   return `Your account is ready, but @${username} was not saved. ${reason} You can choose one later in Settings, under Edit profile.`;
 }
 
@@ -60,12 +56,11 @@ export default function WelcomeScreen() {
   const [name, setName] = useState('');
   const [usernameText, setUsernameText] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [createdId, setCreatedId] = useState<string | null>(null);
   const usernameField = useRef<TextInput>(null);
-  // Two taps in one frame would both see busy off; the second must not create again.
-  const isCreating = useRef(false);
+  // Busy stays on after a success: the form gives way to the backup offer.
+  const { busy, run } = useSingleFlight({ holdsAfterSuccess: true });
   const enabled = canCreate(name, busy);
 
   async function pickPhoto() {
@@ -73,45 +68,44 @@ export default function WelcomeScreen() {
       const picked = await pickProfilePhoto();
       if (picked) setPhoto(picked);
     } catch (failure) {
-      console.error('Photo picker failed', failure);
+      log.error('Photo picker failed', failure);
       setError(PICKER_FAILED);
     }
   }
 
   async function createAccount() {
-    if (isCreating.current) return;
     const username = normaliseUsername(usernameText);
     if (username !== '' && !USERNAME_PATTERN.test(username)) {
       setError(USERNAME_RULE);
       return;
     }
-    isCreating.current = true;
-    setBusy(true);
-    setError(null);
-    let created: CreatedAccount;
     try {
-      created = await core.createAccount(name, photo?.base64 ?? null, photo?.mimeType ?? null);
+      await run(async () => {
+        setError(null);
+        const created = await core.createAccount(
+          name,
+          photo?.base64 ?? null,
+          photo?.mimeType ?? null,
+        );
+        if (!created.isPhotoSaved) {
+          showAlert(
+            'Photo not saved',
+            'Your account is ready, but the photo could not be uploaded. You can add it later in Settings.',
+          );
+        }
+        if (username !== '') {
+          try {
+            await core.setUsername(username);
+          } catch (failure) {
+            showAlert('Username not saved', usernameNotSavedMessage(username, failure));
+          }
+        }
+        setCreatedId(created.accountId);
+      });
     } catch (failure) {
-      console.error('Account creation failed', failure);
-      isCreating.current = false;
+      log.error('Account creation failed', failure);
       setError(errorMessage(failure));
-      setBusy(false);
-      return;
     }
-    if (!created.isPhotoSaved) {
-      showAlert(
-        'Photo not saved',
-        'Your account is ready, but the photo could not be uploaded. You can add it later in Settings.',
-      );
-    }
-    if (username !== '') {
-      try {
-        await core.setUsername(username);
-      } catch (failure) {
-        showAlert('Username not saved', usernameNotSavedMessage(username, failure));
-      }
-    }
-    setCreatedId(created.accountId);
   }
 
   if (createdId !== null) {

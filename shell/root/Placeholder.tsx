@@ -4,16 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSize, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import { goBackOr } from '@/widgets/navigation';
 
 /** Holds a route's place until its screen is built; it always leads back into the app. */
 export default function Placeholder({ title }: { title: string }) {
   const router = useRouter();
 
-  // Opened first, from a link or after a restore, it has nothing under it to go back to.
-  function goBack() {
-    if (router.canGoBack()) router.back();
-    else router.replace('/chats');
-  }
+  const goBack = () => goBackOr(router, '/chats');
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>

@@ -4,19 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 import { START_FAILED_MESSAGE, useAccount } from '@/shell/account/account';
 import { deferred, type Deferred } from '@/test/deferred';
+import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: {
-    start: jest.fn(),
-    myProfile: jest.fn(),
-    signOut: jest.fn(),
-    watchIncomingCalls: jest.fn(),
-    addListener: jest.fn(),
-    appLock: jest.fn(),
-    myDirectory: jest.fn(),
-  },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
 // The splash has its own tests; here it would only stand over the routes.
 jest.mock('@/shell/splash/OpeningSplash', () => () => null);
@@ -39,19 +29,6 @@ jest.mock('@/platform/files', () => ({
   writeFile: async () => {},
 }));
 
-const core = jest.requireMock<{
-  default: Record<
-    | 'start'
-    | 'myProfile'
-    | 'signOut'
-    | 'watchIncomingCalls'
-    | 'addListener'
-    | 'appLock'
-    | 'myDirectory',
-    jest.Mock
-  >;
-}>('@/core/binding').default;
-
 const starts: Deferred<string | null>[] = [];
 const removeCallListener = jest.fn();
 
@@ -68,17 +45,14 @@ async function answerStart(index: number, settle: (start: Deferred<string | null
 beforeEach(() => {
   starts.length = 0;
   jest.clearAllMocks();
+  resetFakeCore();
   core.start.mockImplementation(() => {
     const next = deferred<string | null>();
     starts.push(next);
     return next.promise;
   });
   core.myProfile.mockResolvedValue({ name: 'Ana Lind', bio: '', npub: 'npub1ana' });
-  core.signOut.mockResolvedValue(undefined);
-  core.watchIncomingCalls.mockResolvedValue(undefined);
   core.addListener.mockReturnValue({ remove: removeCallListener });
-  core.appLock.mockResolvedValue(false);
-  core.myDirectory.mockResolvedValue({ isBanned: false });
 });
 
 afterEach(() => jest.useRealTimers());

@@ -5,8 +5,7 @@ import * as SystemUI from 'expo-system-ui';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { CallMiniWindow } from '@/calls/screens/CallMiniWindow';
-import { useIncomingCalls } from '@/calls/engine/useIncomingCalls';
+import { CallMiniWindow, useIncomingCalls } from '@/calls/public';
 import { AlertHost } from '@/platform/alerts';
 import { PhoneFrame } from '@/platform/phoneFrame';
 import { colors } from '@/theme/tokens';

@@ -4,26 +4,10 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { afterRestore, useAccount } from '@/shell/account/account';
+import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: {
-    start: jest.fn(),
-    myProfile: jest.fn(),
-    signOut: jest.fn(),
-    watchIncomingCalls: jest.fn(),
-    addListener: jest.fn(),
-    // The root's lock covers look these up while signed in: no app lock, not banned.
-    appLock: async () => false,
-    myDirectory: async () => ({
-      username: null,
-      isAdmin: false,
-      isFindable: true,
-      mediaDays: 30,
-      isBanned: false,
-    }),
-  },
-}));
+// Signed in, the root's lock covers ask the fake core, which answers no app lock and not banned.
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
 // The chat list has tests of its own; here the chats tab only needs to be there.
 jest.mock('@/messaging/chatList/ChatsScreen', () => {
@@ -43,12 +27,6 @@ jest.mock('@/platform/notifications', () => ({ requestNotificationPermission: je
 
 jest.mock('@/shell/update/useUpdateCheck', () => ({ useUpdateCheck: jest.fn() }));
 
-const core = jest.requireMock<{
-  default: Record<
-    'start' | 'myProfile' | 'signOut' | 'watchIncomingCalls' | 'addListener',
-    jest.Mock
-  >;
-}>('@/core/binding').default;
 const { requestNotificationPermission } = jest.requireMock<{
   requestNotificationPermission: jest.Mock;
 }>('@/platform/notifications');
@@ -145,14 +123,12 @@ async function press(role: 'button' | 'tab', name: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFakeCore();
   happened.length = 0;
   updatePercent = null;
   useUpdateCheck.mockImplementation(useFakeUpdateCheck);
   afterRestore.offerChatMove = false;
   core.myProfile.mockResolvedValue({ name: 'Ana Lind', bio: '', npub: 'npub1analind' });
-  core.signOut.mockResolvedValue(undefined);
-  core.watchIncomingCalls.mockResolvedValue(undefined);
-  core.addListener.mockReturnValue({ remove: jest.fn() });
   requestNotificationPermission.mockImplementation(async () => {
     happened.push('permission');
   });

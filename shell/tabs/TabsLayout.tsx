@@ -3,7 +3,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ReturnToCallBar } from '@/calls/screens/ReturnToCallBar';
+import { ReturnToCallBar } from '@/calls/public';
+import { log } from '@/core/log';
 import { requestNotificationPermission } from '@/platform/notifications';
 import { colors } from '@/theme/tokens';
 import { afterRestore } from '@/shell/account/account';
@@ -19,7 +20,7 @@ export default function TabsLayout() {
 
   useEffect(() => {
     requestNotificationPermission().catch((error: unknown) =>
-      console.error('Notification permission could not be requested', error),
+      log.error('Notification permission could not be requested', error),
     );
     // Read and cleared at once, so the offer shows once per restore, however often this mounts.
     if (afterRestore.offerChatMove) {

@@ -1,16 +1,13 @@
-import core from '@/core/binding';
 import { DOWNLOAD_HOST, SERVER_HOST } from '@/core/endpoints';
 import { showAlert } from '@/platform/alerts';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import { install } from './installRelease';
 import type { Release } from './release';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { installUpdate: jest.fn() },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 
-const installUpdate = jest.mocked(core.installUpdate);
+const installUpdate = fakeCore.installUpdate;
 
 const release: Release = {
   versionCode: 8,
@@ -29,6 +26,7 @@ let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFakeCore();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,5 +1,6 @@
 import core from '@/core/binding';
 import { DOWNLOAD_HOST, SERVER_HOST } from '@/core/endpoints';
+import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 import type { Release } from './release';
 
@@ -9,7 +10,7 @@ async function download(release: Release): Promise<boolean> {
     try {
       return await core.installUpdate(release.fastUrl, release.sha256, DOWNLOAD_HOST);
     } catch (error) {
-      console.warn("Fast download failed, using Kestavin's server", error);
+      log.warn("Fast download failed, using Kestavin's server", error);
     }
   }
   return core.installUpdate(release.url, release.sha256, SERVER_HOST);
@@ -25,7 +26,7 @@ export async function install(release: Release): Promise<void> {
       );
     }
   } catch (error) {
-    console.error('Update failed', error);
+    log.error('Update failed', error);
     showAlert('Update failed', error instanceof Error ? error.message : 'Please try again later.');
   }
 }

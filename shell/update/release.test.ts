@@ -1,10 +1,13 @@
 import { MEDIA_URL } from '@/core/endpoints';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import { newerRelease, releaseOf, type Release } from './release';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { appVersionCode: jest.fn(() => 7) },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
+
+beforeEach(() => {
+  resetFakeCore();
+  fakeCore.appVersionCode.mockReturnValue(7);
+});
 
 const release: Release = {
   versionCode: 8,

@@ -1,17 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import core from '@/core/binding';
 import type { UpdateProgressEvent } from '@/core/types';
 import { showAlert, type AlertButton, type AlertOptions } from '@/platform/alerts';
+import { fakeCore, resetFakeCore } from '@/test/fakeCore';
 import { install } from './installRelease';
 import { newerRelease, type Release } from './release';
 import { UPDATE_CHECK_INTERVAL_MS, useUpdateCheck } from './useUpdateCheck';
 
-jest.mock('@/core/binding', () => ({
-  __esModule: true,
-  default: { addListener: jest.fn() },
-}));
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('./installRelease', () => ({ install: jest.fn() }));
 jest.mock('./release', () => ({ newerRelease: jest.fn() }));
@@ -35,11 +32,12 @@ const removed = { progress: 0, appState: 0 };
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFakeCore();
   jest.useFakeTimers();
   progressHandlers = [];
   stateHandlers = [];
   removed.progress = removed.appState = 0;
-  jest.mocked(core.addListener).mockImplementation((name, handler) => {
+  fakeCore.addListener.mockImplementation((name, handler) => {
     expect(name).toBe('onUpdateProgress');
     progressHandlers.push(handler as (event: UpdateProgressEvent) => void);
     return { remove: () => void removed.progress++ };

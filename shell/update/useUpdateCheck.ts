@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import core from '@/core/binding';
+import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
+import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import { install } from './installRelease';
 import { newerRelease, type Release } from './release';
 
@@ -15,9 +17,9 @@ export const UPDATE_CHECK_INTERVAL_MS = 21_600_000;
  */
 export function useUpdateCheck(): number | null {
   const [percent, setPercent] = useState<number | null>(null);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    let isLive = true;
     let lastCheck = 0;
     let isAlertOpen = false;
     // Progress events count only while an install runs, so a late one cannot bring the banner back.
@@ -28,7 +30,7 @@ export function useUpdateCheck(): number | null {
       setPercent(0);
       await install(release);
       isInstalling = false;
-      if (isLive) setPercent(null);
+      if (isMounted()) setPercent(null);
     };
 
     const offer = (release: Release) => {
@@ -57,14 +59,14 @@ export function useUpdateCheck(): number | null {
       lastCheck = Date.now();
       try {
         const release = await newerRelease();
-        if (release && isLive) offer(release);
+        if (release && isMounted()) offer(release);
       } catch (error) {
-        console.warn('Update check failed', error);
+        log.warn('Update check failed', error);
       }
     };
 
     const progress = core.addListener('onUpdateProgress', (event) => {
-      if (isInstalling && isLive) setPercent(event.percent);
+      if (isInstalling && isMounted()) setPercent(event.percent);
     });
     const foreground = AppState.addEventListener('change', (state) => {
       if (state !== 'active' || isAlertOpen) return;
@@ -73,11 +75,10 @@ export function useUpdateCheck(): number | null {
     void check();
 
     return () => {
-      isLive = false;
       progress.remove();
       foreground.remove();
     };
-  }, []);
+  }, [isMounted]);
 
   return percent;
 }

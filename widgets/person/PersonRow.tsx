@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initialsOf } from '@/shell/account/account';
+import { initialsOf } from './initials';
 import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
 import Avatar from './Avatar';
 import { avatarColor, personPhoto } from './personLook';

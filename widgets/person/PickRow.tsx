@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initialsOf } from '@/shell/account/account';
+import { initialsOf } from './initials';
 import { colors, fontSize, spacing } from '@/theme/tokens';
 import Avatar from './Avatar';
 import type { RowPerson } from './PersonRow';

@@ -1,0 +1,4 @@
+// What the other features use of calls; they import it from here only.
+export { CallMiniWindow } from './screens/CallMiniWindow';
+export { useIncomingCalls } from './engine/useIncomingCalls';
+export { ReturnToCallBar } from './screens/ReturnToCallBar';

@@ -1,0 +1,58 @@
+// The core fails with one-sentence messages. These are the phrases in them that screens tell apart,
+// and the text each screen shows for them, so that no screen matches the core's sentences itself.
+
+/**
+ * A phrase of the core's sentences and what the screen shows when a failure has it: its own text,
+ * or `null` for the core's sentence itself, where that sentence tells the user why.
+ */
+type ErrorCase = readonly [phrase: RegExp, text: string | null];
+
+/** A screen's cases, the first match winning, and its text for every other failure. */
+type ErrorTexts = { cases: readonly ErrorCase[]; otherwise: string };
+
+function textFor(error: unknown, { cases, otherwise }: ErrorTexts): string {
+  if (!(error instanceof Error)) return otherwise;
+  const match = cases.find(([phrase]) => phrase.test(error.message));
+  if (!match) return otherwise;
+  return match[1] ?? error.message;
+}
+
+/** Also shown for a file too large to be a backup. */
+export const NOT_A_BACKUP_TEXT =
+  'This file is not a Kestavin backup. Pick the file you saved when you backed up.';
+
+const CREATE_ACCOUNT: ErrorTexts = {
+  cases: [[/name|photo|already/i, null]],
+  otherwise: 'Your account could not be created. Please try again.',
+};
+
+// Letter case counts: "Usernames are" starts the core's sentence of the username rule.
+const SET_USERNAME: ErrorTexts = {
+  cases: [[/taken|Usernames are/, null]],
+  otherwise: 'It could not be saved.',
+};
+
+// A sentence naming both the password and the format is about the password.
+const RESTORE_ACCOUNT: ErrorTexts = {
+  cases: [
+    [/password/i, 'That password does not open this backup. Check it and try again.'],
+    [/not a kestavin backup|format/i, NOT_A_BACKUP_TEXT],
+    [/already has an account/i, 'This phone already has an account.'],
+  ],
+  otherwise: 'Your account could not be restored. Please try again.',
+};
+
+/** The error line of a failed account creation. */
+export function createAccountErrorText(error: unknown): string {
+  return textFor(error, CREATE_ACCOUNT);
+}
+
+/** Why a username was not saved, as one sentence. */
+export function setUsernameErrorText(error: unknown): string {
+  return textFor(error, SET_USERNAME);
+}
+
+/** The error line of a failed restore; the core's own words never show. */
+export function restoreAccountErrorText(error: unknown): string {
+  return textFor(error, RESTORE_ACCOUNT);
+}

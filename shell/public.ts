@@ -1,0 +1,3 @@
+// What the other features use of the shell; they import it from here only.
+export { default as MyAvatar } from './account/MyAvatar';
+export { useTabBarSpace } from './tabs/useTabBarSpace';

@@ -1,0 +1,82 @@
+// The jest stand-in for the core binding. A test file installs it with
+//   jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
+// and calls `beforeEach(resetFakeCore)`.
+import type { CoreEventName, CoreEvents, NativeCore } from '@/core/types';
+import { makeChat } from './chatFixture';
+
+type Handler = (event: unknown) => void;
+
+const handlers = new Map<CoreEventName, Set<Handler>>();
+
+// Typed as the whole interface, so an operation added to it fails typecheck until it is here.
+// The answers of a fresh phone that is online, has no account yet and whose every call succeeds.
+const answers: NativeCore = {
+  start: async () => null,
+  myProfile: async () => ({ name: '', bio: null, npub: '' }),
+  signOut: async () => {},
+  reloadApp: async () => {},
+  watchIncomingCalls: async () => {},
+  watchChats: async () => {},
+  hasInternet: () => true,
+  nearbyStatus: () => ({ isOn: false, peers: 0, isAvailable: true }),
+  chats: async () => [],
+  openChat: async (accountId) => accountId,
+  sendMessage: async () => {},
+  muteChat: async () => {},
+  blockChat: async () => {},
+  deleteChat: async () => {},
+  setChatPinned: async () => {},
+  setChatMarkedUnread: async () => {},
+  setChatArchived: async () => {},
+  clearChatHistory: async () => {},
+  conversation: async (chatId) => ({ chat: makeChat({ id: chatId }), messages: [] }),
+  createAccount: async () => ({ accountId: 'account-1', isPhotoSaved: true }),
+  setUsername: async (username) => username,
+  exportBackup: async () => 'backup text',
+  saveToDownloads: async () => {},
+  restoreAccount: async () => 'account-1',
+  appLock: async () => false,
+  setAppLock: async () => {},
+  myDirectory: async () => ({
+    username: null,
+    isAdmin: false,
+    isFindable: true,
+    mediaDays: 30,
+    isBanned: false,
+  }),
+  appVersionCode: () => 1,
+  installUpdate: async () => true,
+  addListener: (name, handler) => {
+    let set = handlers.get(name);
+    if (!set) handlers.set(name, (set = new Set()));
+    const kept = handler as Handler;
+    set.add(kept);
+    return { remove: () => void set.delete(kept) };
+  },
+};
+
+type FakeCore = { [Name in keyof NativeCore]: jest.MockedFunction<NativeCore[Name]> };
+
+const names = Object.keys(answers) as (keyof NativeCore)[];
+
+export const fakeCore = Object.fromEntries(
+  names.map((name) => [name, jest.fn()]),
+) as unknown as FakeCore;
+
+/** What `jest.mock('@/core/binding', …)` hands back in place of the binding module. */
+export const binding = { __esModule: true, default: fakeCore };
+
+/** Raises an event to every handler `addListener` holds for it now. */
+export function emit<E extends CoreEventName>(name: E, event: CoreEvents[E]): void {
+  for (const handler of [...(handlers.get(name) ?? [])]) handler(event);
+}
+
+/** Forgets the calls, the test's own answers and every handler; the default answers return. */
+export function resetFakeCore(): void {
+  handlers.clear();
+  for (const name of names) {
+    (fakeCore[name] as jest.Mock).mockReset().mockImplementation(answers[name]);
+  }
+}
+
+resetFakeCore();
