@@ -1,4 +1,4 @@
-import { PALETTES } from './themes';
+import { PALETTES, THEMES } from './themes';
 
 type Tokens = typeof import('./tokens');
 
@@ -89,6 +89,20 @@ describe('loading the saved theme', () => {
       avatarText: '#1F2A3A',
     });
   });
+});
+
+describe('every theme', () => {
+  test.each(THEMES.map((theme) => theme.id))(
+    '"%s" leaves every colour token a number sign and six or eight capital hex digits',
+    (id) => {
+      mockReadFileSync.mockReturnValue(JSON.stringify({ theme: id }));
+      const { colors } = loadTokens();
+      const isHex = (colour: string) => /^#[0-9A-F]{6}([0-9A-F]{2})?$/.test(colour);
+      expect(Object.entries(colors).filter(([, colour]) => !isHex(colour))).toEqual([]);
+      // Fixed tokens: no theme recolours them.
+      expect(colors).toMatchObject({ onColor: '#FFFFFF', shadow: '#00000066' });
+    },
+  );
 });
 
 describe('avatarRadius', () => {

@@ -28,6 +28,10 @@ export const colors = {
   warningBg: '#3A2E12',
   warningText: '#F3CF7A',
   avatarText: '#1F2A3A',
+  /** Glyphs and text on a vivid fill (the row-icon colours), and a switch's thumb. */
+  onColor: '#FFFFFF',
+  /** The drop shadow of controls that float over a list. */
+  shadow: '#00000066',
 };
 
 /** The icon boxes of settings rows. */
@@ -47,6 +51,11 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 28 } as cons
 export const radius = { sm: 10, md: 14, lg: 18 } as const;
 
 export const fontSize = { caption: 11, small: 13, body: 15, title: 18, display: 26 } as const;
+
+export const fontWeight = { semibold: '600', bold: '700', heavy: '800' } as const;
+
+/** The line heights of text that may wrap onto several lines, by its font size. */
+export const lineHeight = { small: 19, body: 22 } as const;
 
 /** The least height (and width, where it applies) of any touch target. */
 export const MIN_TOUCH = 44;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/theme/tokens';
 import {
   BADGE_LINE,
   BADGE_SIZE,
@@ -81,7 +81,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, gap: LINE_GAP },
-  title: { fontSize: fontSize.body, lineHeight: TITLE_LINE, fontWeight: '600', color: colors.text },
+  title: {
+    fontSize: fontSize.body,
+    lineHeight: TITLE_LINE,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+  },
   subtitle: { fontSize: fontSize.small, lineHeight: SUBTITLE_LINE, color: colors.muted },
   badge: {
     minWidth: BADGE_SIZE,
@@ -95,7 +100,7 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: fontSize.caption,
     lineHeight: BADGE_LINE,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.text,
   },
 });

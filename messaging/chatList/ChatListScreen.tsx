@@ -11,6 +11,7 @@ import { MyAvatar, useTabBarSpace } from '@/shell/public';
 import { colors, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
 import MessageMenu from '@/widgets/menu/MessageMenu';
+import ListPlaceholder from '@/widgets/ui/ListPlaceholder';
 import TabHeader from '@/widgets/ui/TabHeader';
 import { useCoreLoad } from '@/widgets/hooks/useCoreLoad';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
@@ -26,7 +27,6 @@ import {
 import type { Chat } from '@/messaging/shared/chatModel';
 import ChatRow, { openConversation } from './ChatRow';
 import ChatTabsRow from './ChatTabsRow';
-import EmptyList from './EmptyList';
 import { type ChatFolder, loadFolders, saveFolders } from '@/messaging/folders/folders';
 import { listRowHeight } from './listRowHeight';
 import SearchField from './SearchField';
@@ -168,7 +168,10 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={<ListEntries entries={entries} lists={lists} />}
         ListEmptyComponent={
-          <EmptyList text={emptyText(loaded.status, form, lists)} loadingLabel="Loading chats" />
+          <ListPlaceholder
+            text={emptyText(loaded.status, form, lists)}
+            loadingLabel="Loading chats"
+          />
         }
         contentContainerStyle={{
           paddingBottom: isTab ? tabBarSpace + NEW_CHAT_SIZE : insets.bottom + spacing.lg,
@@ -285,7 +288,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 8,
-    boxShadow: '0 4px 14px #00000066',
+    boxShadow: `0 4px 14px ${colors.shadow}`,
   },
   newChatPressed: { opacity: 0.8 },
   newChatPlus: { position: 'absolute' },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSize, rowIcon, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, rowIcon, spacing } from '@/theme/tokens';
 import ChatAvatar from '@/messaging/shared/ChatAvatar';
 import { type Chat, chatPreview, chatTime } from '@/messaging/shared/chatModel';
 import { plainText } from '@/messaging/shared/formatting';
@@ -91,7 +91,7 @@ export default function ChatRow({ chat, isSelected = false, onPress, onLongPress
         <ChatAvatar chat={chat} size={ROW_PICTURE} />
         {isSelected && (
           <View testID="selected-tick" style={styles.tick}>
-            <Ionicons name="checkmark" size={14} color="#FFFFFF" />
+            <Ionicons name="checkmark" size={14} color={colors.onColor} />
           </View>
         )}
       </View>
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: fontSize.body,
     lineHeight: TITLE_LINE,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colors.text,
   },
   time: { fontSize: fontSize.caption, color: colors.muted },
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: fontSize.caption,
     lineHeight: BADGE_LINE,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.onAccent,
   },
   // The accent's dark ink would all but vanish on the raised shade.

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
 import { BUILT_IN_TABS, type ChatTab } from '@/messaging/shared/chatModel';
 import type { ChatFolder } from '@/messaging/folders/folders';
 
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
   current: { backgroundColor: colors.accent },
   pressed: { backgroundColor: colors.raised },
   newFolder: { paddingHorizontal: spacing.sm },
-  label: { fontSize: fontSize.small, fontWeight: '600', color: colors.muted },
+  label: { fontSize: fontSize.small, fontWeight: fontWeight.semibold, color: colors.muted },
   currentLabel: { color: colors.onAccent },
 });

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { colors, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { typography } from '@/widgets/ui/typography';
 import PinIcon, { type PinIconName } from '@/messaging/shared/PinIcon';
 
 const GLYPH = 24;
@@ -81,13 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xs,
   },
-  count: {
-    flex: 1,
-    marginLeft: spacing.sm,
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    color: colors.text,
-  },
+  count: { ...typography.title, flex: 1, marginLeft: spacing.sm },
   button: {
     width: MIN_TOUCH + 4,
     height: MIN_TOUCH + 4,

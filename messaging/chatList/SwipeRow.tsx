@@ -5,11 +5,11 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { fontSize, rowIcon } from '@/theme/tokens';
+import { colors, rowIcon } from '@/theme/tokens';
+import { typography } from '@/widgets/ui/typography';
 import type { ChatListForm } from './chatList';
 
 const SWIPE_PANEL_WIDTH = 88;
-const WHITE = '#FFFFFF';
 
 export type SwipeRowProps = {
   form: ChatListForm;
@@ -81,7 +81,7 @@ export function SwipeActionPanel({ form }: { form: ChatListForm }) {
       <Ionicons
         name={isTab ? 'archive-outline' : 'arrow-up-circle-outline'}
         size={24}
-        color={WHITE}
+        color={colors.onColor}
       />
       <Text style={styles.label}>{isTab ? 'Archive' : 'Unarchive'}</Text>
     </View>
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     gap: 4,
     backgroundColor: rowIcon.slate,
   },
-  label: { fontSize: fontSize.caption, fontWeight: '600', color: WHITE },
+  label: { ...typography.caption, color: colors.onColor },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens';
 import { type UndoMove, undoText } from './undoMove';
 
 export type UndoBarProps = { undo: UndoMove; onUndo: () => void };
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.raised,
     elevation: 8,
-    boxShadow: '0 4px 14px #00000066',
+    boxShadow: `0 4px 14px ${colors.shadow}`,
   },
   text: { flex: 1, fontSize: fontSize.body, color: colors.text },
   undo: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.md },
   pressed: { opacity: 0.6 },
-  undoText: { fontSize: fontSize.body, fontWeight: '700', color: colors.accent },
+  undoText: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.accent },
 });

@@ -1,11 +1,8 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import core from '@/core/binding';
-import { colors } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import Screen from '@/widgets/ui/Screen';
 import { useCoreLoad } from '@/widgets/hooks/useCoreLoad';
 
 /** Holds the conversation's place: opening it loads the chat, which marks it read. */
@@ -18,13 +15,5 @@ export default function ConversationPlaceholder() {
   useFocusEffect(reload);
   const name = loaded.status === 'ready' ? loaded.data.chat.name : '';
 
-  return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <BackHeader title={name || 'Chat'} />
-    </SafeAreaView>
-  );
+  return <Screen header={<BackHeader title={name || 'Chat'} />} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-});

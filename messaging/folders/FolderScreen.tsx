@@ -2,20 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import core from '@/core/binding';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
-import { FormField } from '@/shell/onboarding/formParts';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import Button from '@/widgets/ui/Button';
+import FormField from '@/widgets/ui/FormField';
+import ListPlaceholder from '@/widgets/ui/ListPlaceholder';
+import Screen from '@/widgets/ui/Screen';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { goBackOr } from '@/widgets/navigation';
 import ChatAvatar from '@/messaging/shared/ChatAvatar';
 import type { Chat } from '@/messaging/shared/chatModel';
-import EmptyList from '@/messaging/chatList/EmptyList';
 import {
   draftRefusal,
   FOLDER_NAME_MAX,
@@ -89,21 +90,18 @@ function FolderEditor({ folderId }: { folderId: string | undefined }) {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <Screen
+      edges={['top', 'bottom']}
+      header={
         <BackHeader
           title={folderId === undefined ? 'New folder' : 'Edit folder'}
           right={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Save folder"
-              onPress={save}
-              style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-            >
-              <Text style={styles.saveText}>Save</Text>
-            </Pressable>
+            <Button variant="text" label="Save" accessibilityLabel="Save folder" onPress={save} />
           }
         />
+      }
+    >
+      <KeyboardAvoidingView style={styles.form} behavior="padding">
         <FormField
           value={name}
           onChangeText={(text) => setName(limitName(text))}
@@ -127,14 +125,14 @@ function FolderEditor({ folderId }: { folderId: string | undefined }) {
             />
           )}
           ListEmptyComponent={
-            <EmptyList
+            <ListPlaceholder
               text={chats === null ? null : 'You have no chats yet.'}
               loadingLabel="Loading chats"
             />
           }
         />
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -163,16 +161,7 @@ function TickRow({ chat, isTicked, onToggle }: TickRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  save: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontSize: fontSize.body, fontWeight: '700', color: colors.accent },
+  form: { flex: 1 },
   pressed: { backgroundColor: colors.surface },
   field: { marginHorizontal: spacing.lg, marginTop: spacing.sm },
   section: {
@@ -180,7 +169,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.lg,
     fontSize: fontSize.small,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: colors.muted,
   },
   row: {
@@ -191,5 +180,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  name: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  name: { flex: 1, fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: colors.text },
 });

@@ -1,14 +1,15 @@
 import { useFocusEffect } from 'expo-router';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import core from '@/core/binding';
-import { colors, fontSize, spacing } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import ListPlaceholder from '@/widgets/ui/ListPlaceholder';
+import Screen from '@/widgets/ui/Screen';
+import { typography } from '@/widgets/ui/typography';
 import { type CoreLoad, useCoreLoad } from '@/widgets/hooks/useCoreLoad';
 import ChatRow from '@/messaging/chatList/ChatRow';
 import { type Chat, splitRequests } from '@/messaging/shared/chatModel';
-import EmptyList from '@/messaging/chatList/EmptyList';
 import { useChatsChanged } from '@/messaging/shared/useChatsChanged';
 
 const loadChats = () => core.chats();
@@ -20,8 +21,7 @@ export default function RequestsScreen() {
   useChatsChanged(reload);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <BackHeader title="Message requests" />
+    <Screen edges={['top', 'bottom']} header={<BackHeader title="Message requests" />}>
       <Text style={styles.note}>
         People who are not your contacts. They do not know you have seen their message, and nothing
         is sent to them unless you accept.
@@ -30,9 +30,11 @@ export default function RequestsScreen() {
         data={loaded.status === 'ready' ? splitRequests(loaded.data).requests : []}
         keyExtractor={(chat) => chat.id}
         renderItem={({ item }) => <ChatRow chat={item} />}
-        ListEmptyComponent={<EmptyList text={emptyText(loaded)} loadingLabel="Loading requests" />}
+        ListEmptyComponent={
+          <ListPlaceholder text={emptyText(loaded)} loadingLabel="Loading requests" />
+        }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -45,12 +47,5 @@ function emptyText(loaded: CoreLoad<Chat[]>): string | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  note: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-    fontSize: fontSize.small,
-    lineHeight: 19,
-    color: colors.muted,
-  },
+  note: { ...typography.small, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
 });

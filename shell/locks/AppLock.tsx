@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import core from '@/core/binding';
 import { log } from '@/core/log';
 import { authenticateWithPhone } from '@/platform/phoneAuth';
-import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import Button from '@/widgets/ui/Button';
+import { typography } from '@/widgets/ui/typography';
 import { isAwayTooLong, standsAsideFor } from './appLockRules';
 
 const UNLOCK_TITLE = 'Unlock Kestavin';
@@ -87,16 +89,10 @@ export default function AppLock() {
       {lock === 'locked' && (
         <>
           <Ionicons name="lock-closed" size={48} color={colors.accent} aria-hidden />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={typography.title}>
             Kestavin is locked
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void unlock()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Unlock</Text>
-          </Pressable>
+          <Button variant="filled" label="Unlock" onPress={() => void unlock()} />
         </>
       )}
     </View>
@@ -112,15 +108,4 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     padding: spacing.xxl,
   },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
-  button: {
-    minHeight: MIN_TOUCH,
-    borderRadius: MIN_TOUCH / 2,
-    backgroundColor: colors.accent,
-    paddingHorizontal: spacing.xxl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.bg },
 });

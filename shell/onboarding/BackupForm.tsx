@@ -6,7 +6,10 @@ import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 import { colors, fontSize, spacing } from '@/theme/tokens';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import { ErrorLine, formStyles, MainButton, PasswordField, TextButton } from './formParts';
+import Button from '@/widgets/ui/Button';
+import ErrorLine from '@/widgets/ui/ErrorLine';
+import { typography } from '@/widgets/ui/typography';
+import { formStyles, PasswordField } from './formParts';
 
 /** The least length of a backup password, in UTF-16 code units. */
 export const MIN_PASSWORD_LENGTH = 8;
@@ -73,7 +76,7 @@ export default function BackupForm({ onSaved, onSkip }: Props) {
       <Text accessibilityRole="header" style={formStyles.title}>
         Back up your account
       </Text>
-      <Text style={formStyles.body}>
+      <Text style={typography.body}>
         Your account lives only on this phone. A backup lets you get it back if you lose or replace
         the phone. Choose a password to lock the backup. It is saved in your Download folder, and
         copying it somewhere safe, such as Google Drive, protects it if the phone is lost.
@@ -100,14 +103,15 @@ export default function BackupForm({ onSaved, onSkip }: Props) {
         without it.
       </Text>
       <ErrorLine message={error} />
-      <MainButton
+      <Button
+        variant="filled"
         label="Save backup"
         onPress={save}
         disabled={!enabled}
         isBusy={busy}
         style={styles.mainButton}
       />
-      {onSkip && <TextButton label="Later" onPress={onSkip} disabled={busy} isMuted />}
+      {onSkip && <Button variant="text" label="Later" onPress={onSkip} disabled={busy} isMuted />}
     </View>
   );
 }
@@ -115,6 +119,6 @@ export default function BackupForm({ onSaved, onSkip }: Props) {
 const styles = StyleSheet.create({
   form: { gap: spacing.md },
   hint: { fontSize: fontSize.small, color: colors.muted },
-  warning: { fontSize: fontSize.small, lineHeight: 19, color: colors.warningText },
+  warning: { ...typography.small, color: colors.warningText },
   mainButton: { marginTop: spacing.sm },
 });

@@ -7,12 +7,15 @@ import core from '@/core/binding';
 import { NOT_A_BACKUP_TEXT, restoreAccountErrorText } from '@/core/errors';
 import { log } from '@/core/log';
 import { pickDocument } from '@/platform/documents';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
 import { afterRestore, useAccount } from '@/shell/account/account';
 import BackButton from '@/widgets/ui/BackButton';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { goBackOr } from '@/widgets/navigation';
-import { ErrorLine, FormPage, formStyles, MainButton, PasswordField } from './formParts';
+import Button from '@/widgets/ui/Button';
+import ErrorLine from '@/widgets/ui/ErrorLine';
+import { typography } from '@/widgets/ui/typography';
+import { FormPage, formStyles, PasswordField } from './formParts';
 
 /** A backup file is well under this; anything larger is refused unread. */
 export const MAX_BACKUP_FILE_BYTES = 2000;
@@ -78,7 +81,7 @@ export default function RestoreScreen() {
       <Text accessibilityRole="header" style={formStyles.title}>
         Restore from backup
       </Text>
-      <Text style={formStyles.body}>
+      <Text style={typography.body}>
         Pick the Kestavin backup file you saved, then enter the password you chose for it.
       </Text>
       <Pressable
@@ -112,7 +115,13 @@ export default function RestoreScreen() {
         editable={!busy}
       />
       <ErrorLine message={error} />
-      <MainButton label="Restore account" onPress={restore} disabled={!canRestore} isBusy={busy} />
+      <Button
+        variant="filled"
+        label="Restore account"
+        onPress={restore}
+        disabled={!canRestore}
+        isBusy={busy}
+      />
       {busy && <Text style={styles.hint}>Unlocking the backup can take a few seconds.</Text>}
     </FormPage>
   );
@@ -130,6 +139,11 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.accent,
   },
-  fileText: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  fileText: {
+    flex: 1,
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+  },
   hint: { fontSize: fontSize.small, color: colors.muted, textAlign: 'center' },
 });

@@ -8,12 +8,16 @@ import core from '@/core/binding';
 import { createAccountErrorText, setUsernameErrorText } from '@/core/errors';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
-import { avatarRadius, colors, fontSize, spacing } from '@/theme/tokens';
+import { avatarRadius, colors, fontSize, fontWeight, spacing } from '@/theme/tokens';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { pickProfilePhoto, type PickedPhoto } from '@/widgets/media/mediaPickers';
+import Button from '@/widgets/ui/Button';
+import ErrorLine from '@/widgets/ui/ErrorLine';
+import FormField from '@/widgets/ui/FormField';
+import { typography } from '@/widgets/ui/typography';
 import { useAccount } from '@/shell/account/account';
 import BackupForm, { showBackupSaved } from './BackupForm';
-import { ErrorLine, FormField, FormPage, MainButton, TextButton } from './formParts';
+import { FormPage } from './formParts';
 
 /** The name field's limit, in UTF-16 code units. */
 export const MAX_NAME_LENGTH = 50;
@@ -174,22 +178,28 @@ export default function WelcomeScreen() {
         }}
         editable={!busy}
       />
-      <Text style={styles.note}>
+      <Text style={typography.small}>
         People can find you by your @username without your QR code. 5–32 letters, numbers or _.
       </Text>
-      <Text style={styles.note}>
+      <Text style={typography.small}>
         Your name and photo are public, so people can recognise you. Your messages, pictures and
         calls are always encrypted.
       </Text>
       <ErrorLine message={error} />
-      <MainButton
+      <Button
+        variant="filled"
         label="Create account"
         onPress={createAccount}
         disabled={!enabled}
         isBusy={busy}
         style={styles.mainButton}
       />
-      <TextButton label="I have a backup" onPress={() => router.push('/restore')} disabled={busy} />
+      <Button
+        variant="text"
+        label="I have a backup"
+        onPress={() => router.push('/restore')}
+        disabled={busy}
+      />
     </FormPage>
   );
 }
@@ -197,14 +207,12 @@ export default function WelcomeScreen() {
 const styles = StyleSheet.create({
   title: {
     fontSize: 40,
-    fontWeight: '800',
+    fontWeight: fontWeight.heavy,
     color: colors.accent,
     textAlign: 'center',
   },
   tagline: {
-    fontSize: fontSize.body,
-    lineHeight: 22,
-    color: colors.muted,
+    ...typography.body,
     textAlign: 'center',
     marginBottom: spacing.lg,
   },
@@ -221,6 +229,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoHint: { fontSize: fontSize.small, color: colors.muted },
-  note: { fontSize: fontSize.small, lineHeight: 19, color: colors.muted },
   mainButton: { marginTop: spacing.sm },
 });

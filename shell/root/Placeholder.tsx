@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSize, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import Screen from '@/widgets/ui/Screen';
 import { goBackOr } from '@/widgets/navigation';
 
 /** Holds a route's place until its screen is built; it always leads back into the app. */
@@ -13,15 +13,13 @@ export default function Placeholder({ title }: { title: string }) {
   const goBack = () => goBackOr(router, '/chats');
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <BackHeader title={title} onBack={goBack} />
+    <Screen header={<BackHeader title={title} onBack={goBack} />}>
       <Text style={styles.body}>This screen is not in this version of Kestavin yet.</Text>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
   body: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,

@@ -16,7 +16,7 @@ import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg'
 
 import { useBreath } from '@/widgets/motion/useBreath';
 import { useFrameBox } from '@/platform/phoneFrame';
-import { colors } from '@/theme/tokens';
+import { colors, fontWeight } from '@/theme/tokens';
 import { useAccount } from '@/shell/account/account';
 import { splashGridPath } from './splashGrid';
 import { useReduceMotion } from '@/widgets/motion/useReduceMotion';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     right: 0,
     textAlign: 'center',
     fontSize: 30,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     letterSpacing: 0.5,
     color: colors.text,
   },

@@ -3,7 +3,8 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { avatarRadius, colors, fontSize, radius, spacing } from '@/theme/tokens';
+import { avatarRadius, colors, radius, spacing } from '@/theme/tokens';
+import { typography } from '@/widgets/ui/typography';
 import MyAvatar from '@/shell/account/MyAvatar';
 import { TAB_BAR_HEIGHT, TAB_BAR_INSET, TAB_BAR_LIFT } from './useTabBarSpace';
 
@@ -57,7 +58,7 @@ export default function FloatingTabBar({ state, navigation, insets }: BottomTabB
             ]}
           >
             <TabIcon tab={tab} isSelected={isSelected} />
-            <Text style={[styles.label, isSelected && styles.selectedText]} numberOfLines={1}>
+            <Text style={[typography.caption, isSelected && styles.selectedText]} numberOfLines={1}>
               {tab.label}
             </Text>
           </Pressable>
@@ -108,7 +109,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.accentSoft },
   pressed: { opacity: 0.7 },
-  label: { fontSize: fontSize.caption, fontWeight: '600', color: colors.muted },
   selectedText: { color: colors.accent },
   ring: {
     borderWidth: RING_WIDTH,

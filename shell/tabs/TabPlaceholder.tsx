@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
+import Screen from '@/widgets/ui/Screen';
 import TabHeader from '@/widgets/ui/TabHeader';
 import { useTabBarSpace } from './useTabBarSpace';
 
@@ -16,16 +16,14 @@ export default function TabPlaceholder({
 }) {
   const tabBarSpace = useTabBarSpace();
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <TabHeader title={title} />
+    <Screen header={<TabHeader title={title} />}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: tabBarSpace }]}>
         {children}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.lg, gap: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { avatarRadius, colors } from '@/theme/tokens';
+import { avatarRadius, colors, fontWeight } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -50,5 +50,5 @@ export default function Avatar({ initials, color, size = 50, photoUri, icon }: A
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  initials: { fontWeight: '700', color: colors.avatarText },
+  initials: { fontWeight: fontWeight.bold, color: colors.avatarText },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from './initials';
-import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens';
 import Avatar from './Avatar';
 import { avatarColor, personPhoto } from './personLook';
 
@@ -103,9 +103,9 @@ const styles = StyleSheet.create({
   },
   pressedRow: { backgroundColor: colors.surface },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  name: { fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: colors.text },
   bio: { fontSize: fontSize.small, color: colors.muted },
-  added: { fontSize: fontSize.small, fontWeight: '600', color: colors.muted },
+  added: { fontSize: fontSize.small, fontWeight: fontWeight.semibold, color: colors.muted },
   add: {
     minWidth: 64,
     height: ADD_HEIGHT,
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressedAdd: { opacity: 0.8 },
-  addText: { fontSize: fontSize.small, fontWeight: '700', color: colors.onAccent },
+  addText: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.onAccent },
 });

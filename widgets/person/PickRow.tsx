@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from './initials';
-import { colors, fontSize, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, spacing } from '@/theme/tokens';
 import Avatar from './Avatar';
 import type { RowPerson } from './PersonRow';
 import { avatarColor, personPhoto } from './personLook';
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pressed: { backgroundColor: colors.surface },
-  name: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  name: { flex: 1, fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: colors.text },
   tick: {
     width: 26,
     height: 26,

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
+import Button from './Button';
+import { typography } from './typography';
 
 export type BackHeaderProps = {
   title: string;
@@ -21,15 +22,13 @@ export default function BackHeader({
 }: BackHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <Button
+        variant="icon"
+        icon="arrow-back"
+        label="Back"
         disabled={isBackDisabled}
         onPress={() => (onBack ? onBack() : router.back())}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      />
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
@@ -47,13 +46,5 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.xs,
     paddingRight: spacing.lg,
   },
-  back: {
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    borderRadius: MIN_TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.raised },
-  title: { flex: 1, fontSize: fontSize.title, fontWeight: '700', color: colors.text },
+  title: { ...typography.title, flex: 1 },
 });

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
+import Button from './Button';
+import { typography } from './typography';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -21,13 +23,7 @@ export default function MessageScreen({ icon, title, body, actionLabel, onAction
         {title}
       </Text>
       <Text style={styles.body}>{body}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onAction}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{actionLabel}</Text>
-      </Pressable>
+      <Button variant="filled" label={actionLabel} onPress={onAction} />
     </View>
   );
 }
@@ -41,16 +37,6 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
     gap: spacing.md,
   },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  body: { fontSize: fontSize.body, lineHeight: 22, color: colors.muted, textAlign: 'center' },
-  button: {
-    minHeight: MIN_TOUCH,
-    backgroundColor: colors.accent,
-    borderRadius: 22,
-    paddingHorizontal: spacing.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.onAccent },
+  title: { ...typography.title, textAlign: 'center' },
+  body: { ...typography.body, textAlign: 'center' },
 });

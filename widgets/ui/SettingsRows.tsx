@@ -2,14 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Children, Fragment, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const WHITE = '#FFFFFF';
 const ICON_BOX = 34;
 // Only react-native-web reads this; without it the thumb of a switch that is on is its default teal.
-const WEB_THUMB = { activeThumbColor: WHITE } as object;
+const WEB_THUMB = { activeThumbColor: colors.onColor } as object;
 // In the browser the switch is a checkbox of its own: a second control inside the row, whose click
 // the row would take as a press too. There it is only drawn, and the row takes every press.
 const IS_DRAWN_ONLY = Platform.OS === 'web';
@@ -52,7 +51,7 @@ function RowText({ icon, iconColor, title, subtitle, subtitleLines }: RowTextPro
   return (
     <>
       <View style={[styles.iconBox, { backgroundColor: iconColor }]}>
-        <Ionicons name={icon} size={20} color={WHITE} />
+        <Ionicons name={icon} size={20} color={colors.onColor} />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
@@ -99,7 +98,7 @@ export function SwitchRow({ value, onChange, ...text }: SwitchRowProps) {
           value={value}
           onValueChange={onChange}
           trackColor={{ false: colors.raised, true: colors.accent }}
-          thumbColor={WHITE}
+          thumbColor={colors.onColor}
           {...WEB_THUMB}
         />
       </View>
@@ -131,7 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: colors.text },
   subtitle: { fontSize: fontSize.small, lineHeight: 18, color: colors.muted },
   drawnOnly: { pointerEvents: 'none' },
 });

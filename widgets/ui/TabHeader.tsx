@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/theme/tokens';
+import { colors, fontSize, fontWeight, spacing } from '@/theme/tokens';
 
 export type TabHeaderProps = { title: string; left?: ReactNode; right?: ReactNode };
 
@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
   },
-  title: { flex: 1, fontSize: fontSize.display, fontWeight: '800', color: colors.text },
+  title: { flex: 1, fontSize: fontSize.display, fontWeight: fontWeight.heavy, color: colors.text },
 });

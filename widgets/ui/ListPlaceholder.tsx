@@ -2,15 +2,15 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize, spacing } from '@/theme/tokens';
 
-export type EmptyListProps = {
-  /** Null while the list loads. */
+export type ListPlaceholderProps = {
+  /** Null while the list loads; else the one sentence that says why it is empty or failed. */
   text: string | null;
   /** What the spinner is called for screen readers. */
   loadingLabel: string;
 };
 
-/** In place of an empty list: a spinner while it loads, then the text that says why it is empty. */
-export default function EmptyList({ text, loadingLabel }: EmptyListProps) {
+/** In place of an empty list: a spinner while it loads, then one centred sentence. */
+export default function ListPlaceholder({ text, loadingLabel }: ListPlaceholderProps) {
   if (text === null) {
     return (
       <ActivityIndicator
@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     textAlign: 'center',
     fontSize: fontSize.body,
+    // A line tighter than the body preset's, kept as the lists have always drawn it.
     lineHeight: 21,
     color: colors.muted,
   },
