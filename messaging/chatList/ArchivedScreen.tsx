@@ -2,5 +2,5 @@ import ChatListScreen from './ChatListScreen';
 
 /** The archive, route "/archived". */
 export default function ArchivedScreen() {
-  return <ChatListScreen form="archived" />;
+  return <ChatListScreen inArchive />;
 }

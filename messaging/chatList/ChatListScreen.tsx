@@ -16,14 +16,7 @@ import TabHeader from '@/widgets/ui/TabHeader';
 import { useCoreLoad } from '@/widgets/hooks/useCoreLoad';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import ChatListEntry from './ChatListEntry';
-import {
-  type ChatListForm,
-  type ChatLists,
-  chatLists,
-  emptyText,
-  type ListEntryKind,
-  listEntries,
-} from './chatList';
+import { type ChatLists, chatLists, emptyText, type ListEntryKind, listEntries } from './chatList';
 import type { Chat } from '@/messaging/shared/chatModel';
 import ChatRow, { openConversation } from './ChatRow';
 import ChatTabsRow from './ChatTabsRow';
@@ -42,10 +35,10 @@ const NO_CHATS: Chat[] = [];
 
 const loadChats = () => core.chats();
 
-export type ChatListScreenProps = { form: ChatListForm };
+export type ChatListScreenProps = { inArchive: boolean };
 
-/** The chats tab ("tab") and the archive ("archived"): one list in two forms. */
-export default function ChatListScreen({ form }: ChatListScreenProps) {
+/** The chats tab and the archive: one list in two forms. */
+export default function ChatListScreen({ inArchive }: ChatListScreenProps) {
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   const tabBarSpace = useTabBarSpace();
@@ -55,7 +48,7 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
   const [folders, setFolders] = useState<ChatFolder[]>([]);
   const [tabId, setTabId] = useState('all');
   const isMounted = useIsMounted();
-  const isTab = form === 'tab';
+  const isTab = !inArchive;
 
   useFocusEffect(
     useCallback(() => {
@@ -69,14 +62,14 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
   useChatsChanged(reload);
 
   const lists = chatLists(loaded.status === 'ready' ? loaded.data : NO_CHATS, {
-    form,
+    inArchive,
     tabId,
     folders,
     search,
   });
-  const actions = useChatListActions(form, lists, reload);
+  const actions = useChatListActions(inArchive, lists, reload);
   const { isSelecting, selection, toggle, swipe } = actions;
-  const entries = listEntries(form, search, lists);
+  const entries = listEntries(inArchive, search, lists);
   // Rows and entries grow with the phone's text size, and the list must know by how much.
   const rowHeight = listRowHeight(fontScale);
   const headerHeight = entries.length * rowHeight;
@@ -106,14 +99,14 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
     ({ item }: { item: Chat }) => (
       <ChatListItem
         chat={item}
-        form={form}
+        inArchive={inArchive}
         isSelected={selection.has(item.id)}
         isSelecting={isSelecting}
         onToggle={toggle}
         onSwipe={swipe}
       />
     ),
-    [form, selection, isSelecting, toggle, swipe],
+    [inArchive, selection, isSelecting, toggle, swipe],
   );
 
   return (
@@ -169,7 +162,7 @@ export default function ChatListScreen({ form }: ChatListScreenProps) {
         ListHeaderComponent={<ListEntries entries={entries} lists={lists} />}
         ListEmptyComponent={
           <ListPlaceholder
-            text={emptyText(loaded.status, form, lists)}
+            text={emptyText(loaded.status, inArchive, lists)}
             loadingLabel="Loading chats"
           />
         }
@@ -195,7 +188,7 @@ function chatKey(chat: Chat): string {
 
 type ChatListItemProps = {
   chat: Chat;
-  form: ChatListForm;
+  inArchive: boolean;
   isSelected: boolean;
   isSelecting: boolean;
   onToggle: (chatId: string) => void;
@@ -205,7 +198,7 @@ type ChatListItemProps = {
 /** Memoised, so that a selection change redraws only the rows whose look it changes. */
 const ChatListItem = memo(function ChatListItem({
   chat,
-  form,
+  inArchive,
   isSelected,
   isSelecting,
   onToggle,
@@ -217,7 +210,12 @@ const ChatListItem = memo(function ChatListItem({
     if (!isSlideEnd()) openConversation(chat.id);
   };
   return (
-    <SwipeRow form={form} isEnabled={!isSelecting} onOpen={() => onSwipe(chat)} {...slideEvents}>
+    <SwipeRow
+      inArchive={inArchive}
+      isEnabled={!isSelecting}
+      onOpen={() => onSwipe(chat)}
+      {...slideEvents}
+    >
       <ChatRow
         chat={chat}
         isSelected={isSelected}

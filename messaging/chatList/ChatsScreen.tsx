@@ -2,5 +2,5 @@ import ChatListScreen from './ChatListScreen';
 
 /** The chats tab, route "/chats". */
 export default function ChatsScreen() {
-  return <ChatListScreen form="tab" />;
+  return <ChatListScreen inArchive={false} />;
 }

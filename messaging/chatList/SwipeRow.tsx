@@ -7,12 +7,11 @@ import ReanimatedSwipeable, {
 
 import { colors, rowIcon } from '@/theme/tokens';
 import { typography } from '@/widgets/ui/typography';
-import type { ChatListForm } from './chatList';
 
 const SWIPE_PANEL_WIDTH = 88;
 
 export type SwipeRowProps = {
-  form: ChatListForm;
+  inArchive: boolean;
   isEnabled: boolean;
   /** The row was slid open: it closes again at once and the caller moves the chat. */
   onOpen: () => void;
@@ -26,7 +25,7 @@ const SLIDE_END_MS = 300;
 
 /** A row slid to the left to archive its chat (to unarchive it in the archive). */
 export default function SwipeRow({
-  form,
+  inArchive,
   isEnabled,
   onOpen,
   onSlideStart,
@@ -41,7 +40,7 @@ export default function SwipeRow({
       friction={1.5}
       rightThreshold={SWIPE_PANEL_WIDTH}
       overshootRight={false}
-      renderRightActions={() => <SwipeActionPanel form={form} />}
+      renderRightActions={() => <SwipeActionPanel inArchive={inArchive} />}
       onSwipeableOpenStartDrag={onSlideStart}
       onSwipeableWillOpen={onSlideRelease}
       onSwipeableWillClose={onSlideRelease}
@@ -74,8 +73,8 @@ export function useSlideEnd() {
 }
 
 /** Only seen while sliding: screen readers reach the same move through the selection menu. */
-export function SwipeActionPanel({ form }: { form: ChatListForm }) {
-  const isTab = form === 'tab';
+export function SwipeActionPanel({ inArchive }: { inArchive: boolean }) {
+  const isTab = !inArchive;
   return (
     <View style={styles.panel} aria-hidden importantForAccessibility="no-hide-descendants">
       <Ionicons

@@ -24,7 +24,7 @@ const LOADED = [
   chat('unread', { unread: 2 }),
 ];
 
-const TAB: ListView = { form: 'tab', tabId: 'all', folders: [], search: '' };
+const TAB: ListView = { inArchive: false, tabId: 'all', folders: [], search: '' };
 const ids = (chats: readonly Chat[]) => chats.map((entry) => entry.id);
 
 describe('chatLists', () => {
@@ -38,9 +38,9 @@ describe('chatLists', () => {
   });
 
   test('the archive shows only the archived chats, whatever tab or search the tab form holds', () => {
-    const lists = chatLists(LOADED, { ...TAB, form: 'archived', tabId: 'groups' });
+    const lists = chatLists(LOADED, { ...TAB, inArchive: true, tabId: 'groups' });
     expect(ids(lists.shown)).toEqual(['archived', 'mutedNews']);
-    expect(ids(lists.formChats)).toEqual(['archived', 'mutedNews']);
+    expect(ids(lists.listChats)).toEqual(['archived', 'mutedNews']);
   });
 
   test.each([
@@ -70,59 +70,59 @@ describe('listEntries', () => {
   const both = { archived: [chat('a')], requests: [chat('r')] };
 
   test.each([
-    ['the tab with archived chats and requests', 'tab', '', both, ['archive', 'requests']],
-    ['a blank search', 'tab', '   ', both, ['archive', 'requests']],
-    ['a search', 'tab', 'a', both, []],
-    ['only requests', 'tab', '', { archived: [], requests: [chat('r')] }, ['requests']],
-    ['nothing to enter', 'tab', '', { archived: [], requests: [] }, []],
-    ['the archive', 'archived', '', both, []],
-  ] as const)('%s', (_, form, search, lists, expected) => {
-    expect(listEntries(form, search, lists)).toEqual(expected);
+    ['the tab with archived chats and requests', false, '', both, ['archive', 'requests']],
+    ['a blank search', false, '   ', both, ['archive', 'requests']],
+    ['a search', false, 'a', both, []],
+    ['only requests', false, '', { archived: [], requests: [chat('r')] }, ['requests']],
+    ['nothing to enter', false, '', { archived: [], requests: [] }, []],
+    ['the archive', true, '', both, []],
+  ] as const)('%s', (_, inArchive, search, lists, expected) => {
+    expect(listEntries(inArchive, search, lists)).toEqual(expected);
   });
 });
 
 describe('emptyText', () => {
-  const none = { chats: [], formChats: [] };
-  const allArchived = { chats: [chat('a')], formChats: [] };
+  const none = { chats: [], listChats: [] };
+  const allArchived = { chats: [chat('a')], listChats: [] };
 
   test.each([
-    ['loading', 'loading', 'tab', none, null],
+    ['loading', 'loading', false, none, null],
     [
       'a failed first load',
       'failed',
-      'tab',
+      false,
       none,
       'Chats could not be loaded. Check your connection, then open this tab again.',
     ],
     [
       'a failed first load in the archive',
       'failed',
-      'archived',
+      true,
       none,
       'Chats could not be loaded. Check your connection, then open this tab again.',
     ],
     [
       'an empty archive',
       'ready',
-      'archived',
+      true,
       allArchived,
       'No archived chats. Long-press a chat, then ⋮ → Archive.',
     ],
     [
       'every chat archived, in the tab',
       'ready',
-      'tab',
+      false,
       allArchived,
       'No conversations match your search.',
     ],
     [
       'no chats at all',
       'ready',
-      'tab',
+      false,
       none,
       'No chats yet. Tap the button below, or a contact, to start one.',
     ],
-  ] as const)('%s', (_, status, form, lists, expected) => {
-    expect(emptyText(status, form, lists)).toBe(expected);
+  ] as const)('%s', (_, status, inArchive, lists, expected) => {
+    expect(emptyText(status, inArchive, lists)).toBe(expected);
   });
 });

@@ -9,9 +9,6 @@ import {
 } from '@/messaging/shared/chatModel';
 import type { ChatFolder } from '@/messaging/folders/folders';
 
-/** The chats tab, or the archive. */
-export type ChatListForm = 'tab' | 'archived';
-
 export type ListStatus = 'loading' | 'ready' | 'failed';
 
 export type ChatLists = {
@@ -19,14 +16,15 @@ export type ChatLists = {
   chats: Chat[];
   requests: Chat[];
   /** The archived chats in the archive, the others in the tab. */
-  formChats: Chat[];
+  listChats: Chat[];
   archived: Chat[];
   /** The rows, pinned ones first. */
   shown: Chat[];
 };
 
 export type ListView = {
-  form: ChatListForm;
+  /** The archive, not the chats tab. */
+  inArchive: boolean;
   tabId: string;
   folders: readonly ChatFolder[];
   search: string;
@@ -35,23 +33,22 @@ export type ListView = {
 /** Requests never stand in the list, and archived chats stand only in the archive. */
 export function chatLists(loaded: readonly Chat[], view: ListView): ChatLists {
   const { chats, requests } = splitRequests(loaded);
-  const isArchivedForm = view.form === 'archived';
-  const formChats = chats.filter((chat) => isArchived(chat) === isArchivedForm);
-  const archived = isArchivedForm ? formChats : chats.filter(isArchived);
-  const inTab = isArchivedForm ? formChats : chatsInTab(formChats, view.tabId, view.folders);
+  const listChats = chats.filter((chat) => isArchived(chat) === view.inArchive);
+  const archived = view.inArchive ? listChats : chats.filter(isArchived);
+  const inTab = view.inArchive ? listChats : chatsInTab(listChats, view.tabId, view.folders);
   const shown = pinnedFirst(filterChats(inTab, view.search));
-  return { chats, requests, formChats, archived, shown };
+  return { chats, requests, listChats, archived, shown };
 }
 
 export type ListEntryKind = 'archive' | 'requests';
 
 /** The entries above the rows: in the tab only, and only while no search is typed. */
 export function listEntries(
-  form: ChatListForm,
+  inArchive: boolean,
   search: string,
   lists: { archived: readonly Chat[]; requests: readonly Chat[] },
 ): ListEntryKind[] {
-  if (form !== 'tab' || search.trim() !== '') return [];
+  if (inArchive || search.trim() !== '') return [];
   const entries: ListEntryKind[] = [];
   if (lists.archived.length > 0) entries.push('archive');
   if (lists.requests.length > 0) entries.push('requests');
@@ -61,14 +58,14 @@ export function listEntries(
 /** The text of an empty list; null while the first load runs (a spinner shows instead). */
 export function emptyText(
   status: ListStatus,
-  form: ChatListForm,
-  lists: { chats: readonly Chat[]; formChats: readonly Chat[] },
+  inArchive: boolean,
+  lists: { chats: readonly Chat[]; listChats: readonly Chat[] },
 ): string | null {
   if (status === 'loading') return null;
   if (status === 'failed') {
     return 'Chats could not be loaded. Check your connection, then open this tab again.';
   }
-  if (form === 'archived' && lists.formChats.length === 0) {
+  if (inArchive && lists.listChats.length === 0) {
     return 'No archived chats. Long-press a chat, then ⋮ → Archive.';
   }
   if (lists.chats.length > 0) return 'No conversations match your search.';

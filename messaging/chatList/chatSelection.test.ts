@@ -56,41 +56,41 @@ describe('moreMenuActions', () => {
     clearHistory: jest.fn(),
     block: jest.fn(),
   };
-  const labels = (selected: Chat[], form: 'tab' | 'archived' = 'tab') =>
-    moreMenuActions(selected, form, choices).map((action) => action.label);
+  const labels = (selected: Chat[], inArchive = false) =>
+    moreMenuActions(selected, inArchive, choices).map((action) => action.label);
 
   test.each([
     [
       'one read direct chat',
       [plain],
-      'tab',
+      false,
       ['Mark as unread', 'Archive', 'Clear history', 'Block user'],
     ],
     [
       'an unread and a read chat',
       [chat('u', { unread: 3 }), plain],
-      'tab',
+      false,
       ['Mark as read', 'Archive', 'Clear history'],
     ],
     [
       'a chat marked unread',
       [chat('u', { isMarkedUnread: true })],
-      'archived',
+      true,
       ['Mark as read', 'Unarchive', 'Clear history', 'Block user'],
     ],
     [
       'one group',
       [chat('g', { isDirect: false })],
-      'tab',
+      false,
       ['Mark as unread', 'Archive', 'Clear history'],
     ],
-    ['two direct chats', [plain, pinned], 'tab', ['Mark as unread', 'Archive', 'Clear history']],
-  ] as const)('%s', (_, selected, form, expected) => {
-    expect(labels([...selected], form)).toEqual(expected);
+    ['two direct chats', [plain, pinned], false, ['Mark as unread', 'Archive', 'Clear history']],
+  ] as const)('%s', (_, selected, inArchive, expected) => {
+    expect(labels([...selected], inArchive)).toEqual(expected);
   });
 
   test('clearing and blocking are drawn as destructive; blocking names the one chat', () => {
-    const actions = moreMenuActions([plain], 'tab', choices);
+    const actions = moreMenuActions([plain], false, choices);
     expect(actions.filter((action) => action.isDestructive).map((action) => action.label)).toEqual([
       'Clear history',
       'Block user',

@@ -1,7 +1,6 @@
 // The decisions of the chat list's selection mode: what the bar's buttons do and what its menus offer.
 import type { MenuAction, MenuAnchor } from '@/widgets/menu/MessageMenu';
 import type { Chat } from '@/messaging/shared/chatModel';
-import type { ChatListForm } from './chatList';
 
 export const NO_SELECTION: ReadonlySet<string> = new Set();
 
@@ -12,9 +11,9 @@ export function toggled(selection: ReadonlySet<string>, id: string): ReadonlySet
   return next;
 }
 
-/** The form's chats that are selected, in the form's order, whether or not the list shows them. */
-export function selectedChats(formChats: readonly Chat[], selection: ReadonlySet<string>): Chat[] {
-  return selection.size === 0 ? [] : formChats.filter((chat) => selection.has(chat.id));
+/** The list's chats that are selected, in the list's order, whether or not the list shows them. */
+export function selectedChats(listChats: readonly Chat[], selection: ReadonlySet<string>): Chat[] {
+  return selection.size === 0 ? [] : listChats.filter((chat) => selection.has(chat.id));
 }
 
 export function isAllPinned(chats: readonly Chat[]): boolean {
@@ -49,7 +48,7 @@ export type MoreMenuChoices = {
 /** The "More options" menu; blocking is offered only for exactly one direct chat. */
 export function moreMenuActions(
   selected: readonly Chat[],
-  form: ChatListForm,
+  inArchive: boolean,
   choices: MoreMenuChoices,
 ): MenuAction[] {
   const isUnread = selected.some((chat) => chat.unread > 0 || chat.isMarkedUnread);
@@ -57,9 +56,9 @@ export function moreMenuActions(
     isUnread
       ? { label: 'Mark as read', icon: 'checkmark-done-outline', onPress: choices.markRead }
       : { label: 'Mark as unread', icon: 'mail-unread-outline', onPress: choices.markUnread },
-    form === 'tab'
-      ? { label: 'Archive', icon: 'archive-outline', onPress: choices.moveArchive }
-      : { label: 'Unarchive', icon: 'arrow-up-circle-outline', onPress: choices.moveArchive },
+    inArchive
+      ? { label: 'Unarchive', icon: 'arrow-up-circle-outline', onPress: choices.moveArchive }
+      : { label: 'Archive', icon: 'archive-outline', onPress: choices.moveArchive },
     {
       label: 'Clear history',
       icon: 'brush-outline',

@@ -11,7 +11,7 @@ import { showAlert } from '@/platform/alerts';
 import { useFrameBox } from '@/platform/phoneFrame';
 import type { MenuTarget } from '@/widgets/menu/MessageMenu';
 import { confirmBlock, confirmDelete, MUTE_CHOICES } from '@/messaging/shared/chatActions';
-import type { ChatListForm, ChatLists } from './chatList';
+import type { ChatLists } from './chatList';
 import {
   barMenuAnchor,
   clearHistoryTitle,
@@ -40,7 +40,7 @@ export function confirmClearHistory(chats: readonly Chat[], onClear: () => void)
   );
 }
 
-export function useChatListActions(form: ChatListForm, lists: ChatLists, reload: () => void) {
+export function useChatListActions(inArchive: boolean, lists: ChatLists, reload: () => void) {
   const [selection, setSelection] = useState(NO_SELECTION);
   const [menu, setMenu] = useState<MenuTarget | null>(null);
   const { undo, hold, drop } = useUndoMove();
@@ -48,7 +48,7 @@ export function useChatListActions(form: ChatListForm, lists: ChatLists, reload:
   const { top } = useSafeAreaInsets();
   const frameRight = frame.x + frame.width;
   const barTop = frame.y + top;
-  const selected = selectedChats(lists.formChats, selection);
+  const selected = selectedChats(lists.listChats, selection);
   const isSelecting = selection.size > 0;
 
   const clearSelection = useCallback(() => setSelection(NO_SELECTION), []);
@@ -90,8 +90,8 @@ export function useChatListActions(form: ChatListForm, lists: ChatLists, reload:
   );
 
   const swipe = useCallback(
-    (chat: Chat) => void moveArchive([chat], form === 'tab'),
-    [moveArchive, form],
+    (chat: Chat) => void moveArchive([chat], !inArchive),
+    [moveArchive, inArchive],
   );
 
   const undoMove = () => {
@@ -142,11 +142,11 @@ export function useChatListActions(form: ChatListForm, lists: ChatLists, reload:
   const more = () =>
     setMenu({
       anchor: barMenuAnchor(frameRight, barTop),
-      actions: moreMenuActions(selected, form, {
+      actions: moreMenuActions(selected, inArchive, {
         markRead: () => apply((chatId) => core.conversation(chatId), 'Not marked as read'),
         markUnread: () =>
           apply((chatId) => core.setChatMarkedUnread(chatId, true), 'Not marked as unread'),
-        moveArchive: () => void moveArchive(selected, form === 'tab'),
+        moveArchive: () => void moveArchive(selected, !inArchive),
         clearHistory: () =>
           confirmClearHistory(selected, () =>
             apply((chatId) => core.clearChatHistory(chatId), 'History not cleared'),
