@@ -62,6 +62,34 @@ describe('the time rule', () => {
   });
 });
 
+describe('the date formatters', () => {
+  test('are made on first use, not at load, and each is kept', () => {
+    const now = at(5, 20, 12);
+    const texts = [
+      clock(at(5, 20, 9, 5)),
+      `yesterday at ${clock(at(5, 19, 8))}`,
+      `last seen at ${clock(at(5, 20, 7))}`,
+    ];
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      jest.isolateModules(() => {
+        const model = jest.requireActual<typeof import('./chatModel')>('./chatModel');
+        expect(made).not.toHaveBeenCalled();
+
+        expect([
+          model.chatTime(seconds(at(5, 20, 9, 5)), now),
+          model.sentAt(seconds(at(5, 19, 8)), now),
+          model.presenceText({ isHidden: false, at: seconds(at(5, 20, 7)), isOnline: false }, now),
+        ]).toEqual(texts);
+        // The three clock times share one formatter.
+        expect(made).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      made.mockRestore();
+    }
+  });
+});
+
 describe('a stamp outside the range of dates', () => {
   const now = at(5, 20, 12);
   test.each([1e20, -1e20, 8.64e15 + 1, NaN, Infinity, -Infinity])(

@@ -38,10 +38,18 @@ const ATTACHMENT_LABELS: ReadonlyMap<string, string> = new Map<Attachment, strin
   ['file', 'File'],
 ]);
 
-// Built once: formatters are costly to make, and every chat row asks for one.
-const clockFormat = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-const weekdayFormat = new Intl.DateTimeFormat(undefined, { weekday: 'short' });
-const dayMonthFormat = new Intl.DateTimeFormat(undefined, { day: 'numeric', month: 'short' });
+/**
+ * A formatter made on first use and kept: formatters are costly to make, every chat row asks for
+ * one, and making them at load would slow the app's start.
+ */
+function formatter(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let made: Intl.DateTimeFormat | undefined;
+  return () => (made ??= new Intl.DateTimeFormat(undefined, options));
+}
+
+const clockFormat = formatter({ hour: '2-digit', minute: '2-digit' });
+const weekdayFormat = formatter({ weekday: 'short' });
+const dayMonthFormat = formatter({ day: 'numeric', month: 'short' });
 
 /**
  * The time rule: below 1000000000000 a stamp is seconds, from there on milliseconds; null for a
@@ -55,7 +63,7 @@ export function toDate(time: number): Date | null {
 /** The clock time; empty for a stamp that is no date. */
 export function clockTime(time: number): string {
   const date = toDate(time);
-  return date ? clockFormat.format(date) : '';
+  return date ? clockFormat().format(date) : '';
 }
 
 function localMidnight(date: Date): number {
@@ -72,10 +80,10 @@ export function chatTime(time: number, now: Date = new Date()): string {
   const date = toDate(time);
   if (!date) return '';
   const days = dayDifference(date, now);
-  if (days <= 0) return clockFormat.format(date);
+  if (days <= 0) return clockFormat().format(date);
   if (days === 1) return 'Yesterday';
-  if (days <= 6) return weekdayFormat.format(date);
-  return dayMonthFormat.format(date);
+  if (days <= 6) return weekdayFormat().format(date);
+  return dayMonthFormat().format(date);
 }
 
 /** A send time in words, such as "yesterday at 09:05"; never a weekday; empty for no date. */
@@ -83,8 +91,8 @@ export function sentAt(time: number, now: Date = new Date()): string {
   const date = toDate(time);
   if (!date) return '';
   const days = dayDifference(date, now);
-  const day = days <= 0 ? 'today' : days === 1 ? 'yesterday' : dayMonthFormat.format(date);
-  return `${day} at ${clockFormat.format(date)}`;
+  const day = days <= 0 ? 'today' : days === 1 ? 'yesterday' : dayMonthFormat().format(date);
+  return `${day} at ${clockFormat().format(date)}`;
 }
 
 /**
@@ -97,9 +105,9 @@ export function presenceText(presence: Presence | null, now: Date = new Date()):
   if (presence.isHidden || !date) return 'last seen recently';
   if (presence.isOnline) return 'online';
   const days = dayDifference(date, now);
-  if (days <= 0) return `last seen at ${clockFormat.format(date)}`;
-  if (days === 1) return `last seen yesterday at ${clockFormat.format(date)}`;
-  return `last seen ${dayMonthFormat.format(date)}`;
+  if (days <= 0) return `last seen at ${clockFormat().format(date)}`;
+  if (days === 1) return `last seen yesterday at ${clockFormat().format(date)}`;
+  return `last seen ${dayMonthFormat().format(date)}`;
 }
 
 /** The typing line; only entries whose deadline is still ahead count. */

@@ -1,6 +1,7 @@
 // A new account on this phone, and its @username in the service's directory.
 import type { CreatedAccount } from '@/core/types';
-import { type AccountRecord, accountIdOf, loadAccount, newAccount, saveAccount } from './account';
+import { type AccountRecord, loadAccount, saveAccount } from './account';
+import { newAccount } from './keys';
 import { connectRelay, request } from './relay';
 
 export const ALREADY_HAS_ACCOUNT = 'This phone already has an account.';
@@ -22,7 +23,7 @@ export async function createAccount(
   const record = newAccount({ name, photoBase64: isPhotoSaved ? photoBase64 : null });
   saveAccount(record);
   connectRelay(record);
-  return { accountId: accountIdOf(record), isPhotoSaved };
+  return { accountId: record.id, isPhotoSaved };
 }
 
 /** The directory checks the username; the answer is the username as stored, kept on the phone. */

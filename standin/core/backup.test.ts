@@ -1,9 +1,10 @@
 import { generateSecretKey } from 'nostr-tools/pure';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { newAccount, saveAccount } from './account';
+import { saveAccount } from './account';
 import { BACKUP_LIMITS, type BackupContents, exportBackup, openBackup, sealBackup } from './backup';
 import { standinCore } from './index';
+import { newAccount } from './keys';
 import { clearPhone } from './phoneStore';
 
 const PASSWORD = 'correct horse 🐴';
@@ -48,6 +49,19 @@ describe('the password-locked backup', () => {
       expect(text).not.toContain(secret);
     }
     expect(again).not.toBe(text);
+  });
+
+  test('a backup saved by an earlier build still opens', async () => {
+    // Sealed with @noble/hashes 2.5.1 and @noble/ciphers 2.5.0: the format outlives library updates.
+    const saved =
+      'KESTAVIN-BACKUP 1\n9N1gZhOArXAk3b9tz3eBKU1/h3r8YBby9itGgkjZNY3iaFtg/ZSYO9V6zNFOU1dYDl/cGvRJOHALIUJ2AAzVsCZPK1QlH15zifCoWeuOqn0CcA1r4yX7gu9rZpiZovBKv9qMnjLSDCKZEpNqkWC2HDBtD2861ugrYUKe6etzQeWpNgqX3zd8Owe3HOW/8hlEgOFIp3JlEzn50Oc=';
+
+    expect(await openBackup(saved, PASSWORD)).toEqual({
+      secretKey: '0d3f'.repeat(16),
+      name: 'Ana Łukasiewicz',
+      bio: 'Tea, trains\nand "quotes"',
+      username: 'ana_l',
+    });
   });
 
   test('a wrong password names the password', async () => {

@@ -11,8 +11,10 @@ type Modules = {
   account: typeof import('./account');
   chats: typeof import('./chats');
   events: typeof import('./events');
+  keys: typeof import('./keys');
   network: typeof import('./network');
   relay: typeof import('./relay');
+  relayUrls: typeof import('./relayUrls');
 };
 
 type Phone = Modules & { id: string; changes: jest.Mock };
@@ -30,8 +32,10 @@ function loadPhone(): Modules {
       account: jest.requireActual('./account'),
       chats: jest.requireActual('./chats'),
       events: jest.requireActual('./events'),
+      keys: jest.requireActual('./keys'),
       network: jest.requireActual('./network'),
       relay: jest.requireActual('./relay'),
+      relayUrls: jest.requireActual('./relayUrls'),
     };
   });
   return modules;
@@ -40,13 +44,13 @@ function loadPhone(): Modules {
 /** A phone signed in as `name` and connected to the relay, with its `onChatsChanged` recorded. */
 async function phone(name: string): Promise<Phone> {
   const modules = loadPhone();
-  const record = modules.account.newAccount({ name });
+  const record = modules.keys.newAccount({ name });
   modules.account.saveAccount(record);
   const changes = jest.fn();
   modules.events.addListener('onChatsChanged', changes);
-  modules.relay.setRelayUrls([url]);
+  modules.relayUrls.setRelayUrls([url]);
   modules.relay.connectRelay(record);
-  const connected = { ...modules, id: modules.account.accountIdOf(record), changes };
+  const connected = { ...modules, id: record.id, changes };
   phones.push(connected);
   await until(() => modules.relay.isRelayReady(), `${name} did not connect`);
   return connected;
@@ -153,7 +157,7 @@ describe('offline', () => {
     const { ana, ben } = await pair();
     const network = jest.fn();
     ana.events.addListener('onNetworkChanged', network);
-    ana.network.setOnline(false);
+    ana.relay.setOnline(false);
     expect(ana.network.hasInternet()).toBe(false);
     expect(network).toHaveBeenLastCalledWith({ isOnline: false });
 
@@ -164,7 +168,7 @@ describe('offline', () => {
     ]);
     expect(chatOn(ben, ana.id)).toBeUndefined();
 
-    ana.network.setOnline(true);
+    ana.relay.setOnline(true);
     expect(network).toHaveBeenLastCalledWith({ isOnline: true });
     await until(() => chatOn(ben, ana.id)?.unread === 1, 'Ben got nothing');
     await until(() => ana.chats.messagesOf(ben.id)[0]?.isPending === false, 'Not marked sent');

@@ -1,6 +1,6 @@
 import type { RelayFrame } from '@/standin/protocol';
 import { MAX_ID_LENGTH } from '@/standin/protocol';
-import { accountIdOf, loadAccount, newAccount, saveAccount } from './account';
+import { loadAccount, saveAccount } from './account';
 import {
   BLOCKED,
   blockChat,
@@ -23,8 +23,10 @@ import {
 import { addListener } from './events';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { type FakeStorage, installStorage, removeStorage } from './fakeStorage';
+import { accountIdOf, newAccount } from './keys';
 import { clearPhone, readRecord, STORAGE_FULL } from './phoneStore';
-import { connectRelay, disconnectRelay, setRelayUrls } from './relay';
+import { connectRelay, disconnectRelay } from './relay';
+import { setRelayUrls } from './relayUrls';
 
 // Only the browser build connects to the relay; here the test plays the relay.
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
@@ -345,11 +347,19 @@ describe('a redelivered message', () => {
   test('after a reload, with the relay connection fresh, is stored and counted once', () => {
     online().serve(textEvent(OTHER, 'm1'));
     // A reload starts the modules afresh; the storage stays.
-    let reloaded!: { chats: typeof import('./chats'); relay: typeof import('./relay') };
+    let reloaded!: {
+      chats: typeof import('./chats');
+      relay: typeof import('./relay');
+      relayUrls: typeof import('./relayUrls');
+    };
     jest.isolateModules(() => {
-      reloaded = { chats: jest.requireActual('./chats'), relay: jest.requireActual('./relay') };
+      reloaded = {
+        chats: jest.requireActual('./chats'),
+        relay: jest.requireActual('./relay'),
+        relayUrls: jest.requireActual('./relayUrls'),
+      };
     });
-    reloaded.relay.setRelayUrls([RELAY_URL]);
+    reloaded.relayUrls.setRelayUrls([RELAY_URL]);
     reloaded.relay.connectRelay(loadAccount()!);
     try {
       const socket = online();

@@ -9,9 +9,10 @@ import { nip19 } from 'nostr-tools';
 
 import type { Chat, ConversationRecord, LastMessage, Message } from '@/core/types';
 import { ACCOUNT_ID_PATTERN, type Body, MAX_ID_LENGTH } from '@/standin/protocol';
-import { accountIdOf, loadAccount } from './account';
+import { loadAccount } from './account';
 import { capped } from './capped';
 import { emit } from './events';
+import { accountIdOf } from './keys';
 import { NEW_CHAT } from './newChat';
 import { readRecord, writeRecord, writeRecords } from './phoneStore';
 import {

@@ -1,5 +1,6 @@
-import { newAccount, saveAccount } from './account';
+import { saveAccount } from './account';
 import { standinCore } from './index';
+import { newAccount } from './keys';
 import { clearPhone } from './phoneStore';
 
 beforeEach(() => clearPhone());

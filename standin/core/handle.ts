@@ -10,6 +10,11 @@ export type Setup = {
   answer?: Record<string, unknown>;
 };
 
+declare global {
+  /** Rules a browser test sets before the page loads, applied from the first operation on. */
+  var __standinSetup: Setup | undefined;
+}
+
 const failures = new Map<string, Failure>();
 const delays = new Map<string, number>();
 // Answers a test set in place of the stand-in's own, to show what a screen does with them.

@@ -1,31 +1,17 @@
+// The stand-in core. Its start, lock, events and network answer from here; everything that needs
+// its crypto (keys, the relay client, the chat store) is the heavy part, loaded on demand.
 import type { NativeCore } from '@/core/types';
-import { accountIdOf, loadAccount, profileOf, saveAccount } from './account';
-import { createAccount, setUsername } from './accountSetup';
-import { exportBackup } from './backup';
-import {
-  blockChat,
-  clearChatHistory,
-  conversation,
-  deleteChat,
-  listChats,
-  muteChat,
-  openChat,
-  sendText,
-  setChatArchived,
-  setChatMarkedUnread,
-  setChatPinned,
-} from './chats';
+import { loadAccount } from './account';
+import { appVersionCode } from './appVersion';
 import { myDirectory } from './directory';
 import { saveToDownloads } from './downloads';
 import { addListener } from './events';
-import { operation, syncOperation } from './handle';
+import { applySetup, operation, startCallLog, syncOperation } from './handle';
+import { withHeavy } from './heavyPart';
 import { appLock, setAppLock } from './lock';
 import { hasInternet, nearbyStatus } from './network';
-import { installTestHandle } from './testHandle';
-import { connectRelay, disconnectRelay, setRelayUrls } from './relay';
+import { setRelayUrls } from './relayUrls';
 import { reloadInterface } from './reload';
-import { restoreAccount } from './restore';
-import { appVersionCode, installUpdate } from './update';
 
 function signedIn() {
   const record = loadAccount();
@@ -38,60 +24,86 @@ export const standinCore: NativeCore = {
     setRelayUrls(relayUrls);
     const record = loadAccount();
     if (!record) return null;
-    connectRelay(record);
-    return accountIdOf(record);
+    const resumed = withHeavy((heavy) => heavy.resumeSession(record));
+    if (record.id === undefined) return resumed;
+    // The id is known: the answer does not wait for the relay client to load.
+    resumed.catch((error: unknown) => console.warn('Stand-in could not reach the relay', error));
+    return record.id;
   }),
-  myProfile: operation('myProfile', async () => profileOf(signedIn())),
-  signOut: operation('signOut', async () => {
-    disconnectRelay();
-    saveAccount(null);
-  }),
+  myProfile: operation('myProfile', () => withHeavy((heavy) => heavy.profileOf(signedIn()))),
+  signOut: operation('signOut', () => withHeavy((heavy) => heavy.endSession())),
   reloadApp: operation('reloadApp', () => reloadInterface()),
   watchIncomingCalls: operation('watchIncomingCalls', async () => {}),
-  createAccount: operation('createAccount', createAccount),
-  setUsername: operation('setUsername', (username: string | null) =>
-    setUsername(signedIn(), username),
+  createAccount: operation(
+    'createAccount',
+    (name: string, photoBase64: string | null, mimeType: string | null) =>
+      withHeavy((heavy) => heavy.createAccount(name, photoBase64, mimeType)),
   ),
-  exportBackup: operation('exportBackup', (password: string) => exportBackup(signedIn(), password)),
+  setUsername: operation('setUsername', (username: string | null) =>
+    withHeavy((heavy) => heavy.setUsername(signedIn(), username)),
+  ),
+  exportBackup: operation('exportBackup', (password: string) =>
+    withHeavy((heavy) => heavy.exportBackup(signedIn(), password)),
+  ),
   saveToDownloads: operation('saveToDownloads', saveToDownloads),
-  restoreAccount: operation('restoreAccount', restoreAccount),
+  restoreAccount: operation('restoreAccount', (text: string, password: string) =>
+    withHeavy((heavy) => heavy.restoreAccount(text, password)),
+  ),
   appLock: operation('appLock', appLock),
   setAppLock: operation('setAppLock', setAppLock),
   myDirectory: operation('myDirectory', async () => myDirectory(signedIn())),
   appVersionCode: syncOperation('appVersionCode', appVersionCode),
-  installUpdate: operation('installUpdate', installUpdate),
+  installUpdate: operation('installUpdate', (url: string, digest: string) =>
+    withHeavy((heavy) => heavy.installUpdate(url, digest)),
+  ),
   watchChats: operation('watchChats', async () => {}),
   hasInternet: syncOperation('hasInternet', hasInternet),
   nearbyStatus: syncOperation('nearbyStatus', nearbyStatus),
-  chats: operation('chats', async () => listChats()),
-  openChat: operation('openChat', async (accountId: string) => openChat(accountId)),
+  chats: operation('chats', () => withHeavy((heavy) => heavy.listChats())),
+  openChat: operation('openChat', (accountId: string) =>
+    withHeavy((heavy) => heavy.openChat(accountId)),
+  ),
   sendMessage: operation(
     'sendMessage',
-    async (chatId: string, text: string, replyToId: string | null, silent: boolean) =>
-      sendText(chatId, text, replyToId, silent),
+    (chatId: string, text: string, replyToId: string | null, silent: boolean) =>
+      withHeavy((heavy) => heavy.sendText(chatId, text, replyToId, silent)),
   ),
-  muteChat: operation('muteChat', async (chatId: string, untilMs: number) =>
-    muteChat(chatId, untilMs),
+  muteChat: operation('muteChat', (chatId: string, untilMs: number) =>
+    withHeavy((heavy) => heavy.muteChat(chatId, untilMs)),
   ),
-  blockChat: operation('blockChat', async (chatId: string) => blockChat(chatId)),
-  deleteChat: operation('deleteChat', async (chatId: string) => deleteChat(chatId)),
-  setChatPinned: operation('setChatPinned', async (chatId: string, pinned: boolean) =>
-    setChatPinned(chatId, pinned),
+  blockChat: operation('blockChat', (chatId: string) =>
+    withHeavy((heavy) => heavy.blockChat(chatId)),
   ),
-  setChatMarkedUnread: operation('setChatMarkedUnread', async (chatId: string, marked: boolean) =>
-    setChatMarkedUnread(chatId, marked),
+  deleteChat: operation('deleteChat', (chatId: string) =>
+    withHeavy((heavy) => heavy.deleteChat(chatId)),
   ),
-  setChatArchived: operation('setChatArchived', async (chatId: string, archived: boolean) =>
-    setChatArchived(chatId, archived),
+  setChatPinned: operation('setChatPinned', (chatId: string, pinned: boolean) =>
+    withHeavy((heavy) => heavy.setChatPinned(chatId, pinned)),
   ),
-  clearChatHistory: operation('clearChatHistory', async (chatId: string) =>
-    clearChatHistory(chatId),
+  setChatMarkedUnread: operation('setChatMarkedUnread', (chatId: string, marked: boolean) =>
+    withHeavy((heavy) => heavy.setChatMarkedUnread(chatId, marked)),
   ),
-  conversation: operation('conversation', async (chatId: string) => conversation(chatId)),
+  setChatArchived: operation('setChatArchived', (chatId: string, archived: boolean) =>
+    withHeavy((heavy) => heavy.setChatArchived(chatId, archived)),
+  ),
+  clearChatHistory: operation('clearChatHistory', (chatId: string) =>
+    withHeavy((heavy) => heavy.clearChatHistory(chatId)),
+  ),
+  conversation: operation('conversation', (chatId: string) =>
+    withHeavy((heavy) => heavy.conversation(chatId)),
+  ),
   addListener: addListener as NativeCore['addListener'],
 };
 
 export { StandinRoundVideoView } from './RoundVideoView';
 export { phoneAuthAnswer } from './lock';
 
-if (__DEV__ || process.env.EXPO_PUBLIC_STANDIN_HANDLE === '1') installTestHandle();
+if (__DEV__ || process.env.EXPO_PUBLIC_STANDIN_HANDLE === '1') {
+  startCallLog();
+  applySetup(globalThis.__standinSetup);
+  // The handle's methods answer at once, so it comes once the parts they call have loaded. Asked
+  // for now, the part's chunk holds up the page's load event, so a test finds the handle there.
+  withHeavy((heavy) => heavy.installTestHandle()).catch((error: unknown) =>
+    console.warn('Stand-in could not install its test handle', error),
+  );
+}

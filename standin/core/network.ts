@@ -1,7 +1,6 @@
 // Whether this phone is online, as a test sets it, and Nearby mode, which the stand-in does not have.
 import type { NearbyStatus } from '@/core/types';
 import { emit } from './events';
-import { setOffline } from './relay';
 
 let isOnline = true;
 
@@ -10,9 +9,8 @@ export function hasInternet(): boolean {
   return isOnline;
 }
 
-/** Takes the phone off the relay (sends wait in the outbox) or back, raising `onNetworkChanged`. */
-export function setOnline(online: boolean): void {
-  setOffline(!online);
+/** Raises `onNetworkChanged` when the phone goes off the network or back; the relay calls it. */
+export function setInternet(online: boolean): void {
   if (online === isOnline) return;
   isOnline = online;
   emit('onNetworkChanged', { isOnline });

@@ -1,5 +1,6 @@
-import { type AccountRecord, accountIdOf, newAccount, saveAccount } from './account';
+import { type AccountRecord, saveAccount } from './account';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
+import { accountIdOf, newAccount } from './keys';
 import { clearPhone, readRecord } from './phoneStore';
 import {
   connectRelay,
@@ -9,8 +10,8 @@ import {
   onRelayEvent,
   onRelaySent,
   sendToAccount,
-  setRelayUrls,
 } from './relay';
+import { setRelayUrls } from './relayUrls';
 
 // Only the browser build connects to the relay.
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({

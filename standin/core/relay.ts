@@ -14,8 +14,11 @@ import {
   type RequestAnswers,
   type RequestOp,
 } from '@/standin/protocol';
-import { type AccountRecord, accountIdOf, signEvent } from './account';
+import type { AccountRecord } from './account';
+import { accountIdOf, signEvent } from './keys';
+import { setInternet } from './network';
 import { readRecord, writeRecord, writeRecords } from './phoneStore';
+import { relayUrls } from './relayUrls';
 
 export type Outgoing = { id: string; to: string; body: Body };
 export type Incoming = RelayEvent;
@@ -31,7 +34,6 @@ let socket: WebSocket | null = null;
 let isReady = false;
 let isOffline = false;
 let account: AccountRecord | null = null;
-let relayUrls: string[] = [];
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let resendTimer: ReturnType<typeof setTimeout> | null = null;
 // Sends of the outbox that go again at the retry: those the relay refused on this connection, and
@@ -44,16 +46,6 @@ const seen = new Set<string>();
 const warned = new Set<string>();
 // Requests waiting for their answer; sent again on each new connection until answered.
 const pending = new Map<string, { frame: ClientFrame; settle(answer: AnswerFrame | null): void }>();
-
-/** The stand-in only ever talks to the stand-in service on this machine. */
-function isLoopback(url: string): boolean {
-  return /^wss?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/.test(url);
-}
-
-/** The relays `start` was given; an account made on this phone later connects to them too. */
-export function setRelayUrls(urls: string[]): void {
-  relayUrls = urls.filter(isLoopback);
-}
 
 export function connectRelay(record: AccountRecord): void {
   disconnectRelay();
@@ -82,14 +74,15 @@ export function isRelayReady(): boolean {
   return isReady;
 }
 
-/** Drops the connection until `setOffline(false)`; what is sent meanwhile waits in the outbox. */
-export function setOffline(offline: boolean): void {
-  isOffline = offline;
-  if (offline) {
+/** Takes the phone off the relay (sends wait in the outbox) or back, raising `onNetworkChanged`. */
+export function setOnline(online: boolean): void {
+  isOffline = !online;
+  if (isOffline) {
     socket?.close();
   } else if (account && !socket) {
     open(0);
   }
+  setInternet(online);
 }
 
 export function onRelayEvent(receiver: (event: Incoming) => void): () => void {
@@ -153,8 +146,9 @@ function outbox(): Outgoing[] {
 
 function open(index: number): void {
   // Only the browser build has the stand-in service beside it; jest keeps sends in the outbox.
-  if (Platform.OS !== 'web' || !account || isOffline || relayUrls.length === 0) return;
-  const url = relayUrls[index % relayUrls.length]!;
+  const urls = relayUrls();
+  if (Platform.OS !== 'web' || !account || isOffline || urls.length === 0) return;
+  const url = urls[index % urls.length]!;
   const ws = new WebSocket(url);
   socket = ws;
   ws.onmessage = (message) => {

@@ -1,6 +1,7 @@
-import { accountIdOf, loadAccount, newAccount, saveAccount } from './account';
+import { loadAccount, saveAccount } from './account';
 import { sealBackup } from './backup';
 import { standinCore } from './index';
+import { accountIdOf, newAccount } from './keys';
 import { clearPhone } from './phoneStore';
 
 const PASSWORD = 'correct horse';

@@ -1,25 +1,22 @@
-import { type AccountRecord, accountIdOf, loadAccount, newAccount, saveAccount } from './account';
+import { type AccountRecord, loadAccount, saveAccount } from './account';
 import { forgetChats, openChat, seedChats, sendText } from './chats';
 import { setBanned } from './directory';
 import { emit } from './events';
 import {
-  applySetup,
   callLog,
   clearCallLog,
   clearRules,
   delayOperation,
   failOperation,
   setAnswer,
-  startCallLog,
-  type Setup,
 } from './handle';
+import { newAccount } from './keys';
 import { setAppLock, setPhoneAuthAnswer } from './lock';
-import { setOnline } from './network';
 import { clearPhone, readRecord, writeRecord } from './phoneStore';
+import { setOnline } from './relay';
 
 declare global {
   var __standin: ReturnType<typeof makeHandle> | undefined;
-  var __standinSetup: Setup | undefined;
 }
 
 function makeHandle() {
@@ -34,10 +31,10 @@ function makeHandle() {
     /** Takes the phone off the network (sends wait and go out later) or puts it back. */
     offline: (offline: boolean) => setOnline(!offline),
     /** Puts an account with a fresh key pair on this phone; answers its id. */
-    createAccount(fields: Partial<Omit<AccountRecord, 'secretKey'>> = {}): string {
+    createAccount(fields: Partial<Omit<AccountRecord, 'id' | 'secretKey'>> = {}): string {
       const record = newAccount(fields);
       saveAccount(record);
-      return accountIdOf(record);
+      return record.id;
     },
     account: loadAccount,
     setAppLock,
@@ -62,9 +59,7 @@ function makeHandle() {
   };
 }
 
-/** Development and test builds only: `globalThis.__standin`, set up from `__standinSetup`. */
+/** Development and test builds only: `globalThis.__standin`. */
 export function installTestHandle(): void {
   globalThis.__standin = makeHandle();
-  startCallLog();
-  applySetup(globalThis.__standinSetup);
 }

@@ -2,11 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { addListener } from './events';
-import { appVersionCode, installUpdate } from './update';
-
-type Constants = { expoConfig?: { android?: { versionCode?: number } } };
-jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
-const constants = jest.requireMock<{ default: Constants }>('expo-constants').default;
+import { installUpdate } from './update';
 
 const URL_OK = 'http://127.0.0.1:8081/download/kestavin-8.apk';
 
@@ -126,16 +122,5 @@ describe('installUpdate', () => {
       'The stand-in core downloads updates only from http://127.0.0.1.',
     );
     expect(fetchMock).not.toHaveBeenCalled();
-  });
-});
-
-describe('appVersionCode', () => {
-  test.each<[string, Constants['expoConfig'], number]>([
-    ['the build', { android: { versionCode: 12 } }, 12],
-    ['1 without one', { android: {} }, 1],
-    ['1 without a config', undefined, 1],
-  ])('answers the version code of %s', (_, expoConfig, code) => {
-    constants.expoConfig = expoConfig;
-    expect(appVersionCode()).toBe(code);
   });
 });

@@ -2,17 +2,12 @@
 // installation is not.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import Constants from 'expo-constants';
 
 import { emit } from './events';
 
 // The stand-in only ever talks to the stand-in service on this machine.
 const LOOPBACK_URL = /^http:\/\/127\.0\.0\.1(?::\d{1,5})?(?:[/?#]|$)/;
 const CUT_OFF = 'The update could not be downloaded: the connection to the server failed.';
-
-export function appVersionCode(): number {
-  return Constants.expoConfig?.android?.versionCode ?? 1;
-}
 
 /** Downloads and checks the file, raising `onUpdateProgress` as it arrives; true once checked. */
 export async function installUpdate(url: string, digest: string): Promise<boolean> {

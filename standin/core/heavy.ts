@@ -1,0 +1,23 @@
+// The stand-in's parts that carry its crypto: keys, the relay client, the chat store, and the
+// operations built on them. Nothing of the start imports this module: it loads on demand
+// (heavyPart.ts), so that the app starts without it.
+export { createAccount, setUsername } from './accountSetup';
+export { exportBackup } from './backup';
+export {
+  blockChat,
+  clearChatHistory,
+  conversation,
+  deleteChat,
+  listChats,
+  muteChat,
+  openChat,
+  sendText,
+  setChatArchived,
+  setChatMarkedUnread,
+  setChatPinned,
+} from './chats';
+export { profileOf } from './keys';
+export { restoreAccount } from './restore';
+export { endSession, resumeSession } from './session';
+export { installTestHandle } from './testHandle';
+export { installUpdate } from './update';
