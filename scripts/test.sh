@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: typecheck, lint, jest, the web export and the browser tests.
+# Runs every check and test: typecheck, lint, jest, the web export, its start-up JS budget and the
+# browser tests.
 # Ends with one line "N passed, N failed" and exits non-zero on any failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -31,6 +32,15 @@ fi
 
 step "web export"
 if EXPO_PUBLIC_STANDIN_HANDLE=1 bash scripts/export-web.sh dist-e2e; then
+  step "start-up JS budget"
+  # The floor: the same dependencies with one trivial screen, built the same way.
+  if KESTAVIN_ROUTER_ROOT=./bench/floor/routes EXPO_PUBLIC_STANDIN_HANDLE=1 \
+    bash scripts/export-web.sh dist-e2e-floor && node scripts/startBudget.js dist-e2e dist-e2e-floor; then
+    passed=$((passed + 1))
+  else
+    status=1; failed=$((failed + 1))
+  fi
+
   step "browser tests"
   # Calls between two pages stay on loopback only inside a network namespace of its own.
   run_e2e="PLAYWRIGHT_JSON_OUTPUT_NAME='$reports/e2e.json' npx playwright test"

@@ -3,10 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CallMiniWindow, useIncomingCalls } from '@/calls/public';
 import { AlertHost } from '@/platform/alerts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { PhoneFrame } from '@/platform/phoneFrame';
 import { colors } from '@/theme/tokens';
 import { loadWallpaper } from '@/theme/wallpaperStore';
@@ -68,7 +68,7 @@ export function AppStack() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }}>
         {/* First, so that a route its guard hides falls back to the index, which redirects. */}
         <Stack.Screen name="index" />
@@ -106,7 +106,7 @@ export function AppStack() {
       {signedIn && <CallMiniWindow />}
       {signedIn && <AppLock />}
       {signedIn && <BannedLock />}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Image, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import type { AccountState } from '@/shell/account/account';
 import OpeningSplash from './OpeningSplash';
@@ -9,10 +9,21 @@ import OpeningSplash from './OpeningSplash';
 let mockState: AccountState = { status: 'loading' };
 jest.mock('@/shell/account/account', () => ({ useAccount: () => ({ state: mockState }) }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
+// jest has no UI thread: the animations run here, where the drawn styles show them.
+let mockIsReducedAtOnce = false;
+jest.mock('@/platform/motion', () => ({
+  USE_NATIVE_DRIVER: false,
+  useInitialReduceMotion: () => mockIsReducedAtOnce,
+}));
+
+let isReduced = false;
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockState = { status: 'loading' };
+  mockIsReducedAtOnce = false;
+  isReduced = false;
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(async () => isReduced);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -117,16 +128,33 @@ test('hides the native splash each time it is laid out', () => {
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(2);
 });
 
+type DrawnStyle = { opacity?: number; transform?: { scale?: number }[] };
+
+function drawnStyle(node: { props: { style?: unknown } }): DrawnStyle {
+  return (StyleSheet.flatten(node.props.style as never) ?? {}) as DrawnStyle;
+}
+
+function iconScale(): number {
+  return drawnStyle(screen.UNSAFE_getByType(Image)).transform?.[0]?.scale ?? 1;
+}
+
+/** The opacity of the grid's layer: the nearest drawn view above the grid that has one. */
+function gridOpacity(): number {
+  let node = screen.UNSAFE_getByType(Path).parent;
+  while (node && (typeof node.type !== 'string' || drawnStyle(node).opacity === undefined)) {
+    node = node.parent;
+  }
+  return drawnStyle(node!).opacity!;
+}
+
 describe('the icon pop', () => {
   /** The icon's scale every 10 ms from mount until `until` ms, as the animation draws it. */
   function iconScales(until: number): number[] {
     start();
-    const icon = screen.UNSAFE_getByType(Image);
     const scales: number[] = [];
     for (let at = 10; at <= until; at += 10) {
       advanceTo(at);
-      const style = getAnimatedStyle(icon as never) as { transform?: { scale: number }[] };
-      scales.push(style.transform?.[0]?.scale ?? 1);
+      scales.push(iconScale());
     }
     return scales;
   }
@@ -137,5 +165,39 @@ describe('the icon pop', () => {
     // Samples from 600 ms on: the 60th is at 600.
     const wobble = scales.slice(59).map((scale) => Math.abs(scale - 1));
     expect(Math.max(...wobble)).toBeLessThan(0.005);
+  });
+});
+
+describe('with reduced motion', () => {
+  test('told at once, the grid stands there from the first frame and the icon does not dip', () => {
+    mockIsReducedAtOnce = true;
+    isReduced = true;
+    start();
+    expect(gridOpacity()).toBe(1);
+    const scales: number[] = [];
+    for (let at = 10; at <= 300; at += 10) {
+      advanceTo(at);
+      scales.push(iconScale());
+    }
+    expect(Math.min(...scales)).toBe(1);
+  });
+
+  test('told a moment after mount, the grid and the icon come to rest at once', async () => {
+    isReduced = true;
+    start();
+    expect(gridOpacity()).toBe(0);
+    await act(async () => {});
+    expect(gridOpacity()).toBe(1);
+    expect(iconScale()).toBe(1);
+  });
+
+  test('without it the grid spreads in from nothing', () => {
+    start();
+    expect(gridOpacity()).toBe(0);
+    advanceTo(450);
+    expect(gridOpacity()).toBeGreaterThan(0.5);
+    expect(gridOpacity()).toBeLessThan(1);
+    advanceTo(900);
+    expect(gridOpacity()).toBeCloseTo(1, 2);
   });
 });

@@ -1,20 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { useAnimatedValue } from '@/widgets/motion/useAnimatedValue';
 import { useBreath } from '@/widgets/motion/useBreath';
+import { USE_NATIVE_DRIVER } from '@/platform/motion';
 import { useFrameBox } from '@/platform/phoneFrame';
 import { colors, fontWeight } from '@/theme/tokens';
 import { useAccount } from '@/shell/account/account';
@@ -33,10 +24,26 @@ const GLOW = 396;
 const NAME_GAP = 8;
 
 const easeOut = Easing.out(Easing.cubic);
+const easeInOut = Easing.inOut(Easing.quad);
 
 // After its dip the icon springs back with one small overshoot and settles within the least time
-// the splash shows; the library's default mass of 4 would wobble for seconds.
+// the splash shows.
 const POP_SPRING = { mass: 1, stiffness: 400, damping: 20 } as const;
+
+function ease(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  { easing = easeInOut, delay = 0 } = {},
+): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    easing,
+    delay,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
+}
 
 /** The app's own animated splash above everything, until the account state is known. */
 export default function OpeningSplash() {
@@ -67,58 +74,70 @@ function SplashPicture({ isLeaving }: { isLeaving: boolean }) {
   // It fills the app's frame, which in a wide browser window is narrower than the window.
   const { width, height } = useFrameBox();
   const isReduced = useReduceMotion();
-  const shown = useSharedValue(1);
-  const pop = useSharedValue(1);
-  const spread = useSharedValue(0);
-  const name = useSharedValue(0);
+  const shown = useAnimatedValue(1);
+  const pop = useAnimatedValue(1);
+  // Reduced motion known at once: the grid and glow stand there from the first frame.
+  const spread = useAnimatedValue(isReduced ? 1 : 0);
+  const name = useAnimatedValue(0);
   const breath = useBreath(true);
   const path = useMemo(() => splashGridPath(width, height), [width, height]);
   const cx = width / 2;
   const cy = height / 2;
 
-  // The setting is known a moment after mount: then the grid and glow simply stand there.
+  // Told only a moment after mount, the setting puts the grid and the icon at rest at once.
   useEffect(() => {
     if (isReduced) {
-      cancelAnimation(pop);
-      cancelAnimation(spread);
-      pop.value = 1;
-      spread.value = 1;
+      pop.setValue(1);
+      spread.setValue(1);
       return;
     }
-    pop.value = withSequence(withTiming(0.92, { duration: 120 }), withSpring(1, POP_SPRING));
-    spread.value = withTiming(1, { duration: 900, easing: easeOut });
+    const opening = Animated.parallel([
+      Animated.sequence([
+        ease(pop, 0.92, 120),
+        Animated.spring(pop, { toValue: 1, ...POP_SPRING, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+      ease(spread, 1, 900, { easing: easeOut }),
+    ]);
+    opening.start();
+    return () => opening.stop();
   }, [isReduced, pop, spread]);
 
   // The name fades in even with reduced motion: a fade does not move anything far.
   useEffect(() => {
-    name.value = withDelay(
-      250,
-      withTiming(1, { duration: 400, easing: easeOut, reduceMotion: ReduceMotion.Never }),
-      ReduceMotion.Never,
-    );
+    const fadeIn = ease(name, 1, 400, { easing: easeOut, delay: 250 });
+    fadeIn.start();
+    return () => fadeIn.stop();
   }, [name]);
 
   // Not undone when leaving turns false again: the splash then stays, transparent.
   useEffect(() => {
-    if (isLeaving) {
-      shown.value = withTiming(0, { duration: SPLASH_FADE_MS, reduceMotion: ReduceMotion.Never });
-    }
+    if (isLeaving) ease(shown, 0, SPLASH_FADE_MS).start();
   }, [isLeaving, shown]);
 
-  const pageStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
-  const gridStyle = useAnimatedStyle(() => ({
-    opacity: spread.value,
-    transform: [{ scale: 0.6 + 0.4 * spread.value }],
-  }));
-  const glowStyle = useAnimatedStyle(() => ({
-    opacity: (0.4 + 0.6 * breath.value) * spread.value,
-    transform: [{ scale: 0.85 + 0.2 * breath.value }],
-  }));
-  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: pop.value }] }));
-  const nameStyle = useAnimatedStyle(() => ({
-    opacity: name.value,
-    transform: [{ translateY: (1 - name.value) * 10 }],
-  }));
+  const look = useMemo(
+    () => ({
+      page: { opacity: shown },
+      grid: {
+        opacity: spread,
+        transform: [{ scale: spread.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
+      },
+      glow: {
+        opacity: Animated.multiply(
+          breath.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }),
+          spread,
+        ),
+        transform: [
+          { scale: breath.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.05] }) },
+        ],
+      },
+      icon: { transform: [{ scale: pop }] },
+      name: {
+        opacity: name,
+        transform: [{ translateY: name.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
+      },
+    }),
+    [shown, spread, breath, pop, name],
+  );
 
   return (
     <Animated.View
@@ -128,9 +147,9 @@ function SplashPicture({ isLeaving }: { isLeaving: boolean }) {
       // Once it fades, the app under it is what the screen reader should find.
       aria-hidden={isLeaving}
       onLayout={hideNativeSplash}
-      style={[styles.page, { pointerEvents: isLeaving ? 'none' : 'auto' }, pageStyle]}
+      style={[styles.page, { pointerEvents: isLeaving ? 'none' : 'auto' }, look.page]}
     >
-      <Animated.View style={[styles.fill, gridStyle]}>
+      <Animated.View style={[styles.fill, look.grid]}>
         <Svg width={width} height={height}>
           <Defs>
             <RadialGradient
@@ -148,7 +167,7 @@ function SplashPicture({ isLeaving }: { isLeaving: boolean }) {
           <Path d={path} stroke="url(#mesh)" strokeWidth={0.7} fill="none" />
         </Svg>
       </Animated.View>
-      <Animated.View style={[styles.glow, { left: cx - GLOW / 2, top: cy - GLOW / 2 }, glowStyle]}>
+      <Animated.View style={[styles.glow, { left: cx - GLOW / 2, top: cy - GLOW / 2 }, look.glow]}>
         <Svg width={GLOW} height={GLOW}>
           <Defs>
             <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
@@ -162,9 +181,9 @@ function SplashPicture({ isLeaving }: { isLeaving: boolean }) {
       </Animated.View>
       <Animated.Image
         source={require('@/assets/splash.png')}
-        style={[styles.icon, { left: cx - ICON / 2, top: cy - ICON / 2 }, iconStyle]}
+        style={[styles.icon, { left: cx - ICON / 2, top: cy - ICON / 2 }, look.icon]}
       />
-      <Animated.Text style={[styles.name, { top: cy + ICON / 2 + NAME_GAP }, nameStyle]}>
+      <Animated.Text style={[styles.name, { top: cy + ICON / 2 + NAME_GAP }, look.name]}>
         Kestavin
       </Animated.Text>
     </Animated.View>

@@ -1,15 +1,7 @@
-import {
-  ImageManipulator,
-  SaveFormat,
-  type ImageManipulatorContext,
-  type ImageResult,
-} from 'expo-image-manipulator';
-import {
-  launchImageLibraryAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-} from 'expo-image-picker';
+import type { ImageManipulatorContext, ImageResult } from 'expo-image-manipulator';
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
+import { loadPicker, loadToolkit } from './mediaKits';
 import {
   CHAT_IMAGE_LIMIT,
   STICKER_IMAGE_LIMIT,
@@ -25,13 +17,22 @@ export const MAX_ALBUM_PHOTOS = 10;
 
 const JPEG_QUALITY = 0.8;
 
+// The picker and the toolkit load when a pick first needs them, not with the app.
+
 // The system photo picker needs no runtime permission; a picker failure rejects as it is.
 async function pickAssets(options: ImagePickerOptions): Promise<ImagePickerAsset[]> {
+  const { launchImageLibraryAsync } = await loadPicker();
   const result = await launchImageLibraryAsync(options);
   return result.canceled ? [] : result.assets;
 }
 
-async function saveJpeg(context: ImageManipulatorContext, base64: boolean): Promise<ImageResult> {
+async function saveJpeg(
+  uri: string,
+  edit: (image: ImageManipulatorContext) => ImageManipulatorContext,
+  base64: boolean,
+): Promise<ImageResult> {
+  const { ImageManipulator, SaveFormat } = await loadToolkit();
+  const context = edit(ImageManipulator.manipulate(uri));
   try {
     const image = await context.renderAsync();
     try {
@@ -59,8 +60,11 @@ function isVideo(asset: ImagePickerAsset): boolean {
 
 async function squarePhoto(asset: ImagePickerAsset): Promise<PickedPhoto> {
   const { crop, side } = squarePhotoPlan(asset.width, asset.height);
-  const context = ImageManipulator.manipulate(asset.uri).crop(crop).resize({ width: side });
-  const { uri, base64 } = await saveJpeg(context, true);
+  const { uri, base64 } = await saveJpeg(
+    asset.uri,
+    (image) => image.crop(crop).resize({ width: side }),
+    true,
+  );
   if (!base64) throw new Error('The photo could not be prepared');
   return { uri, base64, mimeType: 'image/jpeg' };
 }
@@ -68,10 +72,7 @@ async function squarePhoto(asset: ImagePickerAsset): Promise<PickedPhoto> {
 async function chatImage(asset: ImagePickerAsset, limit: number): Promise<ChatImage> {
   const size = chatImageSize(asset.width, asset.height, limit);
   // Re-encoded even when the size stays, so every album photo is a JPEG of known quality.
-  const { uri, width, height } = await saveJpeg(
-    ImageManipulator.manipulate(asset.uri).resize(size),
-    false,
-  );
+  const { uri, width, height } = await saveJpeg(asset.uri, (image) => image.resize(size), false);
   return { path: withoutFileScheme(uri), width, height };
 }
 

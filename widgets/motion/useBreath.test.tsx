@@ -1,7 +1,13 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { BREATH_MS, useBreath } from './useBreath';
+
+// jest has no UI thread: the animations run here, where the drawn style shows them.
+jest.mock('@/platform/motion', () => ({
+  USE_NATIVE_DRIVER: false,
+  useInitialReduceMotion: () => false,
+}));
 
 let isReduced = false;
 
@@ -17,40 +23,46 @@ function advance(ms: number) {
   for (let t = 0; t < ms; t += 16) act(() => jest.advanceTimersByTime(16));
 }
 
+function Breathing({ isOn }: { isOn: boolean }) {
+  return <Animated.View testID="breath" style={{ opacity: useBreath(isOn) }} />;
+}
+
+/** The breath as last drawn. */
+function breath(): number {
+  return StyleSheet.flatten(screen.getByTestId('breath').props.style).opacity as number;
+}
+
 async function breathing(isOn: boolean) {
-  const hook = renderHook(({ on }: { on: boolean }) => useBreath(on), {
-    initialProps: { on: isOn },
-  });
+  render(<Breathing isOn={isOn} />);
   await act(async () => {});
-  return hook;
 }
 
 test('starts at rest, breathes in to 1 over one breath and back out over the next', async () => {
-  const { result } = await breathing(true);
-  expect(result.current.value).toBeCloseTo(0.5, 1);
+  await breathing(true);
+  expect(breath()).toBeCloseTo(0.5, 1);
   advance(BREATH_MS);
-  expect(result.current.value).toBeCloseTo(1, 1);
+  expect(breath()).toBeCloseTo(1, 1);
   advance(BREATH_MS);
-  expect(result.current.value).toBeCloseTo(0.5, 1);
+  expect(breath()).toBeCloseTo(0.5, 1);
 });
 
 test('switched off, it eases back to rest over one breath and stays', async () => {
-  const { result, rerender } = await breathing(true);
+  await breathing(true);
   advance(BREATH_MS);
-  rerender({ on: false });
+  screen.rerender(<Breathing isOn={false} />);
   advance(BREATH_MS / 2);
-  expect(result.current.value).toBeGreaterThan(0.55);
+  expect(breath()).toBeGreaterThan(0.55);
   advance(BREATH_MS);
-  expect(result.current.value).toBeCloseTo(0.5, 2);
+  expect(breath()).toBeCloseTo(0.5, 2);
   advance(3 * BREATH_MS);
-  expect(result.current.value).toBeCloseTo(0.5, 2);
+  expect(breath()).toBeCloseTo(0.5, 2);
 });
 
 test('with reduced motion it rests even while on', async () => {
   isReduced = true;
-  const { result } = await breathing(true);
+  await breathing(true);
   advance(BREATH_MS / 2);
-  expect(result.current.value).toBeLessThan(0.52);
+  expect(breath()).toBeLessThan(0.52);
   advance(BREATH_MS / 2);
-  expect(result.current.value).toBeCloseTo(0.5, 2);
+  expect(breath()).toBeCloseTo(0.5, 2);
 });

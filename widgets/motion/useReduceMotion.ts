@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { useInitialReduceMotion } from '@/platform/motion';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 
-/** Whether the phone asks for reduced motion, followed while the caller lives; false until known. */
+/** Whether the phone asks for reduced motion, followed while the caller lives. */
 export function useReduceMotion(): boolean {
-  const [isReduced, setReduced] = useState(false);
+  const initial = useInitialReduceMotion();
+  const [isReduced, setReduced] = useState(initial);
   const isMounted = useIsMounted();
   useEffect(() => {
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
