@@ -15,19 +15,13 @@ jest.mock('@/shell/update/useUpdateCheck', () => ({ useUpdateCheck: () => null }
 jest.mock('@/platform/notifications', () => ({ requestNotificationPermission: async () => {} }));
 
 // The chat list has tests of its own; here the chats tab only needs to be there.
-jest.mock('@/messaging/chatList/ChatsScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function ChatsStub() {
-    return <Text accessibilityRole="header">Chats</Text>;
-  };
-});
+jest.mock(
+  '@/messaging/chatList/ChatsScreen',
+  () => jest.requireActual('@/test/layoutStubs').chatsScreen,
+);
 
 // No saved theme or wallpaper: the layout loads with the defaults.
-jest.mock('@/platform/files', () => ({
-  readFileSync: () => null,
-  readFile: async () => null,
-  writeFile: async () => {},
-}));
+jest.mock('@/platform/files', () => jest.requireActual('@/test/layoutStubs').noSavedFiles);
 
 const starts: Deferred<string | null>[] = [];
 const removeCallListener = jest.fn();

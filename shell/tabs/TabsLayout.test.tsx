@@ -10,18 +10,12 @@ import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
 jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
 // The chat list has tests of its own; here the chats tab only needs to be there.
-jest.mock('@/messaging/chatList/ChatsScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function ChatsStub() {
-    return <Text accessibilityRole="header">Chats</Text>;
-  };
-});
+jest.mock(
+  '@/messaging/chatList/ChatsScreen',
+  () => jest.requireActual('@/test/layoutStubs').chatsScreen,
+);
 
-jest.mock('@/platform/files', () => ({
-  readFileSync: () => null,
-  readFile: async () => null,
-  writeFile: async () => {},
-}));
+jest.mock('@/platform/files', () => jest.requireActual('@/test/layoutStubs').noSavedFiles);
 
 jest.mock('@/platform/notifications', () => ({ requestNotificationPermission: jest.fn() }));
 
