@@ -166,6 +166,47 @@ describe('what is asked before the heavy part has loaded', () => {
   });
 });
 
+describe('after a start whose load failed', () => {
+  /** A signed-in phone whose first load of the heavy part fails; the next load will succeed. */
+  async function startedOnFailedLoad(): Promise<Core> {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const core = phone(RECORD);
+    await core.start([RELAY_URL], '', '');
+    const failed = core.chats();
+    mockGate.reject(new Error('The chunk could not be fetched.'));
+    await expect(failed).rejects.toThrow('The chunk could not be fetched.');
+    expect(warn).toHaveBeenCalledWith('Stand-in could not reach the relay', expect.any(Error));
+    warn.mockRestore();
+    mockGate = deferred();
+    return core;
+  }
+
+  test('the next load connects the relay and installs the test handle', async () => {
+    const core = await startedOnFailedLoad();
+
+    const asked = [core.openChat(OTHER), core.sendMessage(OTHER, 'one', null, false)];
+    mockGate.resolve();
+    await Promise.all(asked);
+
+    expect(globalThis.__standin).toBeDefined();
+    const socket = FakeSocket.latest();
+    expect(socket.url).toBe(RELAY_URL);
+    socket.serve({ type: 'ready' });
+    expect(sentTexts(socket)).toEqual(['one']);
+  });
+
+  test('a sign-out asked after it ends the connection, which was taken up first', async () => {
+    const core = await startedOnFailedLoad();
+
+    const signedOut = core.signOut();
+    mockGate.resolve();
+    await signedOut;
+
+    expect(FakeSocket.latest().readyState).toBe(FakeSocket.CLOSED);
+    expect(stored()).toBeNull();
+  });
+});
+
 describe('the test handle', () => {
   test('comes once the parts its methods call have loaded, and answers at once', async () => {
     const core = phone(null);

@@ -7,7 +7,7 @@ import { myDirectory } from './directory';
 import { saveToDownloads } from './downloads';
 import { addListener } from './events';
 import { applySetup, operation, startCallLog, syncOperation } from './handle';
-import { withHeavy } from './heavyPart';
+import { whenHeavy, withHeavy } from './heavyPart';
 import { appLock, setAppLock } from './lock';
 import { hasInternet, nearbyStatus } from './network';
 import { setRelayUrls } from './relayUrls';
@@ -24,10 +24,13 @@ export const standinCore: NativeCore = {
     setRelayUrls(relayUrls);
     const record = loadAccount();
     if (!record) return null;
-    const resumed = withHeavy((heavy) => heavy.resumeSession(record));
-    if (record.id === undefined) return resumed;
-    // The id is known: the answer does not wait for the relay client to load.
-    resumed.catch((error: unknown) => console.warn('Stand-in could not reach the relay', error));
+    if (record.id === undefined) return withHeavy((heavy) => heavy.resumeSession(record));
+    // The id is known: the answer does not wait for the relay client to load, and a failed load
+    // leaves the connection to the next one that succeeds.
+    whenHeavy(
+      (heavy) => heavy.resumeSession(record),
+      (error) => console.warn('Stand-in could not reach the relay', error),
+    );
     return record.id;
   }),
   myProfile: operation('myProfile', () => withHeavy((heavy) => heavy.profileOf(signedIn()))),
@@ -103,7 +106,8 @@ if (__DEV__ || process.env.EXPO_PUBLIC_STANDIN_HANDLE === '1') {
   applySetup(globalThis.__standinSetup);
   // The handle's methods answer at once, so it comes once the parts they call have loaded. Asked
   // for now, the part's chunk holds up the page's load event, so a test finds the handle there.
-  withHeavy((heavy) => heavy.installTestHandle()).catch((error: unknown) =>
-    console.warn('Stand-in could not install its test handle', error),
+  whenHeavy(
+    (heavy) => heavy.installTestHandle(),
+    (error) => console.warn('Stand-in could not install its test handle', error),
   );
 }
