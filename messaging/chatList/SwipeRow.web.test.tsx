@@ -20,29 +20,46 @@ function start({ isEnabled = true } = {}) {
 
 type Handler = (event: unknown) => unknown;
 
+type SlideOptions = {
+  stepMs?: number;
+  /** How far (px) each step also moves the pointer down. */
+  stepY?: number;
+  /** How long (ms) the pointer rests after the last step. */
+  restMs?: number;
+  /** Let go, the browser takes the slide away, or the pointer stays down. */
+  end?: 'release' | 'terminate' | 'hold';
+};
+
 /**
- * Puts the pointer down at x = 300, moves it by each of `steps` (px, negative to the left),
- * `stepMs` apart, and lets go unless told not to, as the responder system hands the events to
- * the row. Whether the row took the pointer.
+ * Puts the pointer down at (300, 400), moves it by each of `steps` (px, negative to the left),
+ * `stepMs` apart, and ends the slide as told, as the responder system hands the events to the
+ * row. Whether the row took the pointer.
  */
-function slide(steps: number[], { stepMs = 16, isLetGo = true } = {}): boolean {
+function slide(
+  steps: number[],
+  { stepMs = 16, stepY = 0, restMs = 0, end = 'release' }: SlideOptions = {},
+): boolean {
   const row = screen.root.props as Record<string, Handler>;
   let at = 1000;
   let x = 300;
-  const pointer = () => ({ nativeEvent: { pageX: x, pageY: 400, timestamp: at } });
+  let y = 400;
+  const pointer = () => ({ nativeEvent: { pageX: x, pageY: y, timestamp: at } });
   let isTaken = false;
   act(() => {
     row.onStartShouldSetResponderCapture!(pointer());
     for (const step of steps) {
       at += stepMs;
       x += step;
+      y += stepY;
       if (!isTaken && row.onMoveShouldSetResponderCapture!(pointer())) {
         row.onResponderGrant!(pointer());
         isTaken = true;
       }
       if (isTaken) row.onResponderMove!(pointer());
     }
-    if (isTaken && isLetGo) row.onResponderRelease!(pointer());
+    at += restMs;
+    if (isTaken && end === 'release') row.onResponderRelease!(pointer());
+    if (isTaken && end === 'terminate') row.onResponderTerminate!(pointer());
   });
   return isTaken;
 }
@@ -68,11 +85,12 @@ const steps = (count: number, px: number) => Array<number>(count).fill(px);
 
 describe('let go', () => {
   test.each([
-    ['slid past the panel', steps(10, -25)],
-    ['flicked short of the panel', steps(5, -24)],
-  ])('%s, the row opens once, the caller moves the chat and the row closes', (_, path) => {
+    ['slid past the panel', steps(10, -25), {}],
+    ['slid past the panel, drifting down', steps(10, -25), { stepY: 20 }],
+    ['flicked short of the panel', steps(5, -24), {}],
+  ])('%s, the row opens once, the caller moves the chat and the row closes', (_, path, options) => {
     start();
-    expect(slide(path)).toBe(true);
+    expect(slide(path, options)).toBe(true);
     settle();
     expect(events.onSlideStart).toHaveBeenCalledTimes(1);
     expect(events.onOpen).toHaveBeenCalledTimes(1);
@@ -80,12 +98,14 @@ describe('let go', () => {
     expect(contentOffset()).toBe(0);
   });
 
-  test.each([
-    ['slowly, short of the panel', steps(12, -10), 100],
-    ['to the right', steps(10, 25), 16],
-  ])('slid %s, it springs back and stays shut', (_, path, stepMs) => {
+  test.each<[string, number[], SlideOptions]>([
+    ['slowly, short of the panel', steps(12, -10), { stepMs: 100 }],
+    ['to the right', steps(10, 25), {}],
+    ['fast, short of the panel, then held still', steps(5, -24), { restMs: 150 }],
+    ['past the panel, then taken away by the browser', steps(10, -25), { end: 'terminate' }],
+  ])('slid %s, it springs back and stays shut', (_, path, options) => {
     start();
-    expect(slide(path, { stepMs })).toBe(true);
+    expect(slide(path, options)).toBe(true);
     expect(events.onSlideRelease).toHaveBeenCalledTimes(1);
     settle();
     expect(events.onOpen).not.toHaveBeenCalled();
@@ -100,17 +120,18 @@ test.each([
   'slid by %i px, the content follows by %i: two thirds of the way, at most the panel',
   (px, offset) => {
     start();
-    slide([px], { isLetGo: false });
+    slide([px], { end: 'hold' });
     expect(contentOffset()).toBe(offset);
   },
 );
 
-test.each([
-  ['a move of 10 px or less', { isEnabled: true }, steps(1, -10)],
-  ['a row that is switched off', { isEnabled: false }, steps(10, -25)],
-])('%s leaves the pointer to the press under it', (_, options, path) => {
-  start(options);
-  expect(slide(path)).toBe(false);
+test.each<[string, boolean, number[], SlideOptions]>([
+  ['a move of 10 px or less', true, steps(1, -10), {}],
+  ['a mostly vertical move', true, steps(3, -8), { stepY: -20 }],
+  ['a row that is switched off', false, steps(10, -25), {}],
+])('%s leaves the pointer to the press under it', (_, isEnabled, path, options) => {
+  start({ isEnabled });
+  expect(slide(path, options)).toBe(false);
   settle();
   expect(events.onSlideStart).not.toHaveBeenCalled();
   expect(events.onOpen).not.toHaveBeenCalled();
@@ -120,6 +141,6 @@ test('the archive panel shows only while the row is slid', () => {
   start();
   const panelOpacity = () => styleAbove('Archive', 'opacity').opacity;
   expect(panelOpacity()).toBe(0);
-  slide([-30], { isLetGo: false });
+  slide([-30], { end: 'hold' });
   expect(panelOpacity()).toBe(1);
 });

@@ -23,6 +23,9 @@ const SLIDE_START = 10;
 /** How far a flick carries on, per px/s of speed when it is let go. */
 const TOSS_SECONDS = 0.05;
 
+/** A pointer that rested this long (ms) before it was let go throws nothing. */
+const REST_MS = 100;
+
 // Critically damped, so that the row comes to rest quickly without creeping or overshooting.
 const SETTLE_STIFFNESS = 700;
 const SETTLE_MASS = 2;
@@ -53,7 +56,7 @@ export default function SwipeRow({
 }: SwipeRowProps) {
   const offset = useAnimatedValue(0);
   // Where the pointer went down, and its speed (px/s) over its last move.
-  const pointer = useRef({ downX: 0, x: 0, at: 0, speed: 0 });
+  const pointer = useRef({ downX: 0, downY: 0, x: 0, at: 0, speed: 0 });
 
   const look = useMemo(
     () => ({
@@ -81,6 +84,7 @@ export default function SwipeRow({
   const down = ({ nativeEvent }: GestureResponderEvent) => {
     pointer.current = {
       downX: nativeEvent.pageX,
+      downY: nativeEvent.pageY,
       x: nativeEvent.pageX,
       at: nativeEvent.timestamp,
       speed: 0,
@@ -88,8 +92,12 @@ export default function SwipeRow({
     return false;
   };
 
-  const isSliding = ({ nativeEvent }: GestureResponderEvent) =>
-    isEnabled && Math.abs(nativeEvent.pageX - pointer.current.downX) > SLIDE_START;
+  // A list scroll that drifts sideways stays the list's.
+  const isSliding = ({ nativeEvent }: GestureResponderEvent) => {
+    const across = Math.abs(nativeEvent.pageX - pointer.current.downX);
+    const along = Math.abs(nativeEvent.pageY - pointer.current.downY);
+    return isEnabled && across > SLIDE_START && across > along;
+  };
 
   const grant = () => {
     offset.stopAnimation();
@@ -100,12 +108,18 @@ export default function SwipeRow({
     const { downX, x, at } = pointer.current;
     const elapsed = nativeEvent.timestamp - at;
     const speed = elapsed > 0 ? ((nativeEvent.pageX - x) / elapsed) * 1000 : pointer.current.speed;
-    pointer.current = { downX, x: nativeEvent.pageX, at: nativeEvent.timestamp, speed };
+    pointer.current = {
+      ...pointer.current,
+      x: nativeEvent.pageX,
+      at: nativeEvent.timestamp,
+      speed,
+    };
     offset.setValue(slidTo(nativeEvent.pageX - downX));
   };
 
-  const release = () => {
-    const { downX, x, speed } = pointer.current;
+  const release = ({ nativeEvent }: GestureResponderEvent) => {
+    const { downX, x, at } = pointer.current;
+    const speed = nativeEvent.timestamp - at > REST_MS ? 0 : pointer.current.speed;
     const tossed = (x - downX + TOSS_SECONDS * speed) / SWIPE_FRICTION;
     settle(tossed < -SWIPE_PANEL_WIDTH ? -SWIPE_PANEL_WIDTH : 0, speed / SWIPE_FRICTION);
   };
@@ -118,7 +132,8 @@ export default function SwipeRow({
       onResponderGrant={grant}
       onResponderMove={move}
       onResponderRelease={release}
-      onResponderTerminate={release}
+      // A slide the browser took away (a scroll, a blur) archives nothing.
+      onResponderTerminate={() => settle(0, 0)}
       // Text the mouse selects on the way must not end the slide.
       onResponderTerminationRequest={() => false}
     >
