@@ -37,6 +37,15 @@ async function eventTexts(secretKey: Uint8Array, count: number): Promise<string[
   return texts.slice(1);
 }
 
+/** After a restart, Bob gets "before" and "after" (nothing between), and Alice still reaches him. */
+async function expectKeptAcrossRestart(alice: Phone, bobKey: Uint8Array) {
+  await start({ dataDir });
+  const bobPhone = await phone(bobKey);
+  expect(await bobPhone.nextEvent()).toMatchObject({ id: 'before' });
+  expect(await bobPhone.nextEvent()).toMatchObject({ id: 'after' });
+  await expectRouting(await phone(alice.secretKey), bobPhone);
+}
+
 async function sendAll(from: Phone, to: string, ids: string[]) {
   for (const id of ids) await from.send(to, { kind: 'text', id }, id);
 }
@@ -200,11 +209,7 @@ test('a record that failed half written and could not be cut back is rewritten a
     await sendAll(alice, bob, ['after']);
     await relay().close();
 
-    await start({ dataDir });
-    const bobPhone = await phone(bobKey);
-    expect(await bobPhone.nextEvent()).toMatchObject({ id: 'before' });
-    expect(await bobPhone.nextEvent()).toMatchObject({ id: 'after' });
-    await expectRouting(await phone(alice.secretKey), bobPhone);
+    await expectKeptAcrossRestart(alice, bobKey);
   } finally {
     failing.mockRestore();
     cutting.mockRestore();
@@ -243,11 +248,7 @@ test('a send whose record cannot be written is refused, and the sends beside it 
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/no space left/));
     await relay().close();
 
-    await start({ dataDir });
-    const bobPhone = await phone(bobKey);
-    expect(await bobPhone.nextEvent()).toMatchObject({ id: 'before' });
-    expect(await bobPhone.nextEvent()).toMatchObject({ id: 'after' });
-    await expectRouting(await phone(alice.secretKey), bobPhone);
+    await expectKeptAcrossRestart(alice, bobKey);
   } finally {
     failing.mockRestore();
     logged.mockRestore();
