@@ -39,6 +39,27 @@ export type Chat = {
   lastMessage: LastMessage | null;
 };
 
+/** One picture of a message. */
+export type ImageInfo = {
+  /** The local URI, absent or null until the picture is on the phone. */
+  uri?: string | null;
+  /** Width "x" height in pixels, as "800x1000"; may be empty or absent. */
+  dim?: string | null;
+};
+
+/** A link preview as a message carries it. */
+export type LinkInfo = {
+  url: string;
+  title: string;
+  /** Empty or null when there is none. */
+  description: string | null;
+  /** Possibly empty. */
+  site: string;
+};
+
+/** A picture made for a link preview: a file path without "file://" (on the web, an address). */
+export type PreviewImage = { path: string; width: number; height: number };
+
 /** One message of a conversation; the conversation screen adds the parts it reads. */
 export type Message = {
   id: string;
@@ -47,6 +68,9 @@ export type Message = {
   isPending: boolean;
   time: number;
   text: string;
+  /** Empty when the message has none; a link card's picture is the first. */
+  images: ImageInfo[];
+  link?: LinkInfo | null;
 };
 
 /** What `conversation` answers: the chat's summary and its messages, oldest first. */
@@ -130,6 +154,21 @@ export type NativeCore = {
     replyToId: string | null,
     silent: boolean,
   ): Promise<void>;
+  /** As `sendMessage`, with the link preview the sending phone made; never a reply. */
+  sendWithLink(
+    chatId: string,
+    text: string,
+    url: string,
+    title: string,
+    description: string | null,
+    site: string,
+    image: PreviewImage | null,
+    silent: boolean,
+  ): Promise<void>;
+  /** The local URI of a message's picture, fetched when it is not on the phone yet. */
+  loadImage(chatId: string, messageId: string, index: number): Promise<string>;
+  /** Opens a web link outside the app; rejects when nothing could open it. */
+  openLink(url: string): Promise<void>;
   /** The end of the mute in milliseconds; 0 unmutes. */
   muteChat(chatId: string, untilMs: number): Promise<void>;
   /** Blocks the person of a direct chat: their later messages do not reach this phone. */

@@ -16,6 +16,8 @@ floor_dist=dist-e2e-bench-floor
 
 if [ "${1:-}" != "--measure" ]; then
   bash scripts/ensure-deps.sh --browser
+  # Pure parsing: measured before the build, it needs no browser.
+  npx tsx bench/linkParsing.bench.ts
   echo "Building the web app and its floor…"
   export EXPO_PUBLIC_STANDIN_HANDLE=1
   E2E_PORT="$app_port" E2E_RELAY_PORT="$app_relay_port" bash scripts/export-web.sh "$app_dist"

@@ -60,9 +60,13 @@ function sameStyle(a: FormatStyle, b: FormatStyle): boolean {
   return STYLES.every((name) => !a[name] === !b[name]);
 }
 
-/** Splits a text into runs of one style each, without their markers. */
-export function parseFormatting(text: string): FormatSegment[] {
-  const linkEnds = new Map(linkRanges(text).map((link) => [link.start, link.end]));
+type Reading = { segments: FormatSegment[]; links: LinkRange[] };
+
+function read(text: string): Reading {
+  const found = linkRanges(text);
+  const linkEnds = new Map(found.map((link) => [link.start, link.end]));
+  // Where each link ends as read: an italic that closes inside one cuts it short.
+  const readEnds = new Map(linkEnds);
   const segments: FormatSegment[] = [];
 
   const emit = (from: number, to: number, style: FormatStyle) => {
@@ -94,6 +98,7 @@ export function parseFormatting(text: string): FormatSegment[] {
       const linkEnd = linkEnds.get(i);
       if (linkEnd !== undefined) {
         // Nothing inside a link is read as a marker; an italic around it has already cut it short.
+        readEnds.set(i, Math.min(linkEnd, to));
         i = Math.min(linkEnd, to);
         continue;
       }
@@ -114,7 +119,21 @@ export function parseFormatting(text: string): FormatSegment[] {
   };
 
   parse(0, text.length, {});
-  return segments;
+  const links = found.map(({ start }) => ({ start, end: readEnds.get(start) ?? start }));
+  return { segments, links };
+}
+
+/** Splits a text into runs of one style each, without their markers. */
+export function parseFormatting(text: string): FormatSegment[] {
+  return read(text).segments;
+}
+
+/**
+ * Every web address in the text as the formatting reads it: one that the "__" of an italic opened
+ * before it closes ends at that marker, so that the address opened or previewed holds no marker.
+ */
+export function readLinkRanges(text: string): LinkRange[] {
+  return read(text).links;
 }
 
 /** The text as it reads without markers, each spoiler shown as "•••". */

@@ -70,6 +70,34 @@ describe('splitLinks', () => {
     ).toBe(text);
   });
 
+  // "_" may stand in an address, so only the reading of the italic tells where the link ends.
+  test.each([
+    [
+      'closes an italic opened before it',
+      '__see https://x.com/a__',
+      [plain('__see '), link('https://x.com/a'), plain('__')],
+    ],
+    [
+      'closes an italic, with punctuation after it',
+      '__see https://x.com/a__).',
+      [plain('__see '), link('https://x.com/a'), plain('__).')],
+    ],
+    [
+      'has more of the address after it',
+      '__see https://x.com/a__b c__',
+      [plain('__see '), link('https://x.com/a__b'), plain(' c__')],
+    ],
+    ['closes no italic', 'see https://x.com/a__', [plain('see '), link('https://x.com/a__')]],
+    [
+      'stands in code',
+      '`see https://x.com/a__`',
+      [plain('`see '), link('https://x.com/a__'), plain('`')],
+    ],
+  ])('a "__" at the end of a link that %s', (_, text, expected) => {
+    expect(splitLinks(text)).toEqual(expected);
+    expect(firstLink(text)).toBe(expected[1]?.url);
+  });
+
   // An end-anchored pattern would rescan the run from each of its characters.
   test('a link with a long run of punctuation inside it is cut once', () => {
     const dots = '.'.repeat(200_000);
@@ -173,6 +201,12 @@ describe('parseLinkInfo', () => {
       ],
       ['a long title is cut', head([['og:title', 'x'.repeat(250)]]), `${'x'.repeat(199)}…`],
       ['a title of the limit stays whole', head([['og:title', 'x'.repeat(200)]]), 'x'.repeat(200)],
+      // The cut would split the last emoji's two code units and show a broken character.
+      [
+        'a long title is cut before a character it would split',
+        head([['og:title', '😀'.repeat(150)]]),
+        `${'😀'.repeat(99)}…`,
+      ],
     ])('%s', (_, page, title) => {
       expect(parseLinkInfo(page, PAGE)?.title).toBe(title);
     });

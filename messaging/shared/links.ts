@@ -2,7 +2,8 @@
 // the head of a web page becomes a link preview. A page is written by anyone, so everything that
 // reads it works in one pass over the text, whatever the page holds.
 
-import { linkRanges } from './formatting';
+import type { LinkInfo } from '@/core/types';
+import { readLinkRanges } from './formatting';
 
 export const MAX_TITLE = 200;
 export const MAX_DESCRIPTION = 300;
@@ -14,14 +15,6 @@ const MAX_SITE = 60;
 
 /** One part of a text: `url` is the link itself for a link part, null for plain text. */
 export type LinkSegment = { text: string; url: string | null };
-
-/** A link preview as a message carries it. */
-export type LinkInfo = {
-  url: string;
-  title: string;
-  description: string | null;
-  site: string;
-};
 
 /** A link preview read from a page, with the address of the page's picture. */
 export type PageLinkInfo = LinkInfo & { imageUrl: string | null };
@@ -47,7 +40,7 @@ export function isWebLink(text: string): boolean {
 
 /** The first link of the text, or null when there is none or it is too long to preview. */
 export function firstLink(text: string): string | null {
-  const first = linkRanges(text)[0];
+  const first = readLinkRanges(text)[0];
   if (!first) return null;
   const link = text.slice(first.start, first.start + cutLength(text.slice(first.start, first.end)));
   return link.length > MAX_URL ? null : link;
@@ -57,7 +50,7 @@ export function firstLink(text: string): string | null {
 export function splitLinks(text: string): LinkSegment[] {
   const segments: LinkSegment[] = [];
   let plainFrom = 0;
-  for (const { start, end } of linkRanges(text)) {
+  for (const { start, end } of readLinkRanges(text)) {
     if (start > plainFrom) segments.push({ text: text.slice(plainFrom, start), url: null });
     const link = text.slice(start, start + cutLength(text.slice(start, end)));
     segments.push({ text: link, url: link });
@@ -105,7 +98,12 @@ function clean(value: string | null, limit: number): string | null {
     .replace(/\s+/g, ' ')
     .trim();
   if (text === '') return null;
-  return text.length > limit ? `${text.slice(0, limit - 1)}…` : text;
+  if (text.length <= limit) return text;
+  const cut = limit - 1;
+  // A character of two code units is kept whole or left out.
+  const high = text.charCodeAt(cut - 1);
+  const end = high >= 0xd800 && high <= 0xdbff ? cut - 1 : cut;
+  return `${text.slice(0, end)}…`;
 }
 
 type MetaAttribute = { name: string; value: string };

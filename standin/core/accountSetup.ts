@@ -1,15 +1,11 @@
 // A new account on this phone, and its @username in the service's directory.
 import type { CreatedAccount } from '@/core/types';
 import { type AccountRecord, loadAccount, saveAccount } from './account';
+import { isJpegBase64 } from './jpeg';
 import { newAccount } from './keys';
 import { connectRelay, request } from './relay';
 
 export const ALREADY_HAS_ACCOUNT = 'This phone already has an account.';
-
-/** JPEG bytes in base64 begin with FF D8 FF, which is "/9j/". */
-function isJpegBase64(base64: string, mimeType: string | null): boolean {
-  return mimeType === 'image/jpeg' && /^\/9j\/[A-Za-z0-9+/]*={0,2}$/.test(base64);
-}
 
 /** Makes a fresh key pair for the account; a photo that is not a JPEG is left out. */
 export async function createAccount(
@@ -19,7 +15,8 @@ export async function createAccount(
 ): Promise<CreatedAccount> {
   if (loadAccount()) throw new Error(ALREADY_HAS_ACCOUNT);
   if (name.trim() === '') throw new Error('An account needs a name.');
-  const isPhotoSaved = photoBase64 === null || isJpegBase64(photoBase64, mimeType);
+  const isPhotoSaved =
+    photoBase64 === null || (mimeType === 'image/jpeg' && isJpegBase64(photoBase64));
   const record = newAccount({ name, photoBase64: isPhotoSaved ? photoBase64 : null });
   saveAccount(record);
   connectRelay(record);

@@ -3,6 +3,14 @@
 import { WebSocket } from 'ws';
 
 import { startRelay, type Relay } from '@/standin/service/relay';
+import {
+  MAX_DESCRIPTION_LENGTH,
+  MAX_PICTURE_BYTES,
+  MAX_SITE_LENGTH,
+  MAX_TITLE_LENGTH,
+  MAX_URL_LENGTH,
+} from './linkBody';
+import { jpegDataUrl, LINK, PICTURE } from './linkFixture';
 
 // The relay connects only in the browser build; these phones stand in for two browsers.
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
@@ -262,5 +270,47 @@ describe('openChat and sending refuse bad input', () => {
     const { ana, ben } = await pair();
     expect(() => ana.chats.sendText(ben.id, text, replyToId, false)).toThrow(message);
     expect(ana.chats.messagesOf(ben.id)).toEqual([]);
+  });
+});
+
+describe('a link preview between two phones', () => {
+  const IMAGES = [{ uri: PICTURE.path, dim: '640x480' }];
+
+  test.each([
+    ['with its picture', PICTURE, IMAGES],
+    ['without a picture', null, []],
+  ])('shows on both phones %s, the page never fetched', async (_, picture, images) => {
+    const { ana, ben } = await pair();
+    const { url, title, description, site } = LINK;
+    ana.chats.sendWithLink(ben.id, 'Look', url, title, description, site, picture, false);
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    const shown = { text: 'Look', link: LINK, images };
+    const [received] = ben.chats.conversation(ana.id).messages;
+    expect(received).toMatchObject({ ...shown, isMine: false });
+    expect(ana.chats.conversation(ben.id).messages).toEqual([
+      expect.objectContaining({ ...shown, id: received!.id, isMine: true }),
+    ]);
+    if (picture) expect(ben.chats.loadImage(ana.id, received!.id, 0)).toBe(PICTURE.path);
+  });
+
+  test('of the largest size, its text and fields at their most escaped, fits in one relay frame', async () => {
+    const { ana, ben } = await pair();
+    // Each of these characters takes six bytes once written as JSON.
+    const text = '\u0000'.repeat(ana.chats.MAX_TEXT_LENGTH);
+    const url = `https://example.com/${'\u0001'.repeat(MAX_URL_LENGTH - 20)}`;
+    const picture = { ...PICTURE, path: jpegDataUrl(MAX_PICTURE_BYTES) };
+    ana.chats.sendWithLink(
+      ben.id,
+      text,
+      url,
+      '\uD800'.repeat(MAX_TITLE_LENGTH),
+      '\u0000'.repeat(MAX_DESCRIPTION_LENGTH),
+      '\uD800'.repeat(MAX_SITE_LENGTH),
+      picture,
+      false,
+    );
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    const [received] = ben.chats.conversation(ana.id).messages;
+    expect(received).toMatchObject({ text, link: { url }, images: [{ uri: picture.path }] });
   });
 });

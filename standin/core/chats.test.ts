@@ -9,13 +9,16 @@ import {
   deleteChat,
   forgetChats,
   listChats,
+  loadImage,
   MAX_REQUEST_CHATS,
   MAX_REQUEST_MESSAGES,
+  MAX_REQUEST_PICTURES,
   MAX_TEXT_LENGTH,
   messagesOf,
   openChat,
   seedChats,
   sendText,
+  sendWithLink,
   setChatArchived,
   setChatMarkedUnread,
   setChatPinned,
@@ -24,7 +27,9 @@ import { addListener } from './events';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { type FakeStorage, installStorage, removeStorage } from './fakeStorage';
 import { accountIdOf, newAccount } from './keys';
-import { clearPhone, readRecord, STORAGE_FULL } from './phoneStore';
+import { MAX_PICTURE_BYTES, MAX_SITE_LENGTH } from './linkBody';
+import { jpegDataUrl, LINK, PICTURE } from './linkFixture';
+import { clearPhone, readRecord, STORAGE_FULL, writeRecord } from './phoneStore';
 import { connectRelay, disconnectRelay } from './relay';
 import { setRelayUrls } from './relayUrls';
 
@@ -405,5 +410,257 @@ describe('at the limits', () => {
       ['reply'.length, longestId],
       [24, longestId],
     ]);
+  });
+});
+
+/** A link preview as a peer sends it, with a picture. */
+const PEER_LINK = { ...LINK, picture: { uri: PICTURE.path, dim: '640x480' } };
+
+/** Sends `LINK` with `picture` to the chat, silently. */
+const sendLink = (chatId: string, picture: typeof PICTURE | null = PICTURE) =>
+  sendWithLink(
+    chatId,
+    'See this',
+    LINK.url,
+    LINK.title,
+    LINK.description,
+    LINK.site,
+    picture,
+    true,
+  );
+
+describe('a link preview sent', () => {
+  test('carries the preview and its picture to the relay, and shows on this phone', () => {
+    const id = openChat(OTHER);
+    const socket = online();
+    sendLink(id);
+    const [frame] = socket.sent.filter((sent) => sent.type === 'send');
+    expect(frame).toMatchObject({
+      to: OTHER,
+      body: { kind: 'text', text: 'See this', replyToId: null, silent: true, link: PEER_LINK },
+    });
+    const [message] = conversation(id).messages;
+    expect(message).toMatchObject({
+      text: 'See this',
+      isMine: true,
+      isPending: true,
+      link: LINK,
+      images: [{ uri: PICTURE.path, dim: '640x480' }],
+    });
+    expect(loadImage(id, message!.id, 0)).toBe(PICTURE.path);
+    forgetChats();
+    expect(conversation(id).messages).toEqual([message]);
+  });
+
+  test('without a picture shows the preview alone', () => {
+    const id = openChat(OTHER);
+    sendLink(id, null);
+    expect(conversation(id).messages).toEqual([
+      expect.objectContaining({ link: LINK, images: [] }),
+    ]);
+  });
+
+  const fields = (overrides: Partial<typeof LINK>) => ({ ...LINK, ...overrides });
+  const picture = (overrides: Partial<typeof PICTURE>) => ({ ...PICTURE, ...overrides });
+  test.each([
+    ['a script address', fields({ url: 'javascript:alert(1)' }), PICTURE, 'not a web address'],
+    ['a blank title', fields({ title: '  ' }), PICTURE, 'needs a title'],
+    ['a description too long', fields({ description: 'd'.repeat(301) }), PICTURE, 'description'],
+    [
+      'a site name too long',
+      fields({ site: 's'.repeat(MAX_SITE_LENGTH + 1) }),
+      PICTURE,
+      'site name',
+    ],
+    ['a picture file path', LINK, picture({ path: '/cache/preview.jpg' }), 'not a picture'],
+    ['a file address', LINK, picture({ path: 'file:///cache/preview.jpg' }), 'not a picture'],
+    ['a PNG', LINK, picture({ path: 'data:image/png;base64,iVBORw0KGgo=' }), 'not a picture'],
+    ['a picture too big', LINK, picture({ path: jpegDataUrl(MAX_PICTURE_BYTES + 1) }), 'too big'],
+    ['a width of none', LINK, picture({ width: 0 }), 'size in pixels'],
+    ['a height that is no number', LINK, picture({ height: NaN }), 'size in pixels'],
+  ])('with %s is refused with a sentence, and nothing is kept', (_, link, image, refusal) => {
+    const id = openChat(OTHER);
+    changes.mockClear();
+    const send = () =>
+      sendWithLink(id, 'See this', link.url, link.title, link.description, link.site, image, false);
+    expect(send).toThrow(refusal);
+    expect(send).toThrow(/^[A-Z].*\.$/);
+    expect(messagesOf(id)).toEqual([]);
+    expect(outbox()).toEqual([]);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a blank text', OTHER, ' ', 'There is nothing to send.'],
+    ['a text too long', OTHER, 'a'.repeat(MAX_TEXT_LENGTH + 1), 'The message is too long'],
+    ['an unknown chat', stranger(1), 'See this', 'This chat is not on this phone.'],
+  ])('with %s is refused as a text is', (_, chatId, text, refusal) => {
+    openChat(OTHER);
+    expect(() =>
+      sendWithLink(chatId, text, LINK.url, LINK.title, null, LINK.site, null, false),
+    ).toThrow(refusal);
+    expect(outbox()).toEqual([]);
+  });
+
+  test('counts its picture against the storage: a text fits where the picture does not', () => {
+    const id = openChat(OTHER);
+    storage.quota = storage.used + 5000;
+    const big = { ...PICTURE, path: jpegDataUrl(8000) };
+    expect(() => sendLink(id, big)).toThrow(new Error(STORAGE_FULL));
+    expect(messagesOf(id)).toEqual([]);
+    expect(outbox()).toEqual([]);
+    sendText(id, 'See this', null, false);
+    expect(messagesOf(id)).toHaveLength(1);
+  });
+});
+
+describe('a link preview received', () => {
+  const linkEvent = (id: string, link: unknown, from = OTHER) =>
+    textEvent(from, id, { text: 'Look', link });
+
+  test('shows with its picture, which loadImage answers', () => {
+    online().serve(linkEvent('m1', PEER_LINK));
+    const [message] = conversation(OTHER).messages;
+    expect(message).toMatchObject({
+      text: 'Look',
+      isMine: false,
+      link: LINK,
+      images: [{ uri: PICTURE.path, dim: '640x480' }],
+    });
+    expect(loadImage(OTHER, 'm1', 0)).toBe(PICTURE.path);
+  });
+
+  const picture = (overrides: Record<string, unknown>) => ({
+    ...PEER_LINK,
+    picture: { ...PEER_LINK.picture, ...overrides },
+  });
+  test.each([
+    ['no object', 'https://example.com'],
+    ['an address that is no text', { ...LINK, url: 42 }],
+    ['a script address', { ...LINK, url: 'javascript:alert(1)' }],
+    ['a data address', { ...LINK, url: 'data:text/html,<b>hi</b>' }],
+    ['no title', { ...LINK, title: undefined }],
+    ['a title that is no text', { ...LINK, title: ['A post'] }],
+    ['a title too long', { ...LINK, title: 't'.repeat(201) }],
+    ['a description that is no text', { ...LINK, description: { text: 'x' } }],
+    ['a site name too long', { ...LINK, site: 's'.repeat(MAX_SITE_LENGTH + 1) }],
+    ['a picture that is no object', { ...LINK, picture: PICTURE.path }],
+    ['a picture on the web', picture({ uri: 'https://tracker.example/pixel.jpg' })],
+    ['a PNG picture', picture({ uri: 'data:image/png;base64,iVBORw0KGgo=' })],
+    ['a picture that is no base64', picture({ uri: 'data:image/jpeg;base64,/9j/<svg onload=x>' })],
+    ['a huge picture', picture({ uri: jpegDataUrl(MAX_PICTURE_BYTES * 4) })],
+    ['a size of no numbers', picture({ dim: 'wide' })],
+    ['a size with one side', picture({ dim: '640x' })],
+    ['a size in exponents', picture({ dim: '1e3x480' })],
+    ['no size', picture({ dim: undefined })],
+  ])('with %s keeps the text and drops only the link', (_, link) => {
+    const socket = online();
+    socket.serve(linkEvent('m1', link));
+    expect(socket.acks()).toEqual(['m1']);
+    expect(chatOf(OTHER)).toMatchObject({ unread: 1, lastMessage: { text: 'Look' } });
+    expect(conversation(OTHER).messages).toEqual([
+      expect.objectContaining({ id: 'm1', text: 'Look', link: null, images: [] }),
+    ]);
+    expect(() => loadImage(OTHER, 'm1', 0)).toThrow('no picture');
+    expect(warn).toHaveBeenCalledWith(
+      'Stand-in dropped a bad link preview from',
+      OTHER,
+      expect.any(String),
+    );
+  });
+
+  test(`in a request, ${MAX_REQUEST_PICTURES} with a picture is kept; the next waits at the relay until the chat is opened`, () => {
+    let socket = online();
+    socket.serve(linkEvent('m1', PEER_LINK));
+    socket.serve(linkEvent('m2', PEER_LINK));
+    socket.serve(linkEvent('m3', LINK));
+    expect(socket.acks()).toEqual(['m1', 'm3']);
+    expect(messagesOf(OTHER).map((message) => message.id)).toEqual(['m1', 'm3']);
+
+    openChat(OTHER);
+    jest.useFakeTimers();
+    FakeSocket.latest().close();
+    jest.runOnlyPendingTimers();
+    socket = online();
+    socket.serve(linkEvent('m2', PEER_LINK));
+    expect(socket.acks()).toEqual(['m2']);
+    expect(conversation(OTHER).messages.map((message) => message.images.length)).toEqual([1, 0, 1]);
+  });
+});
+
+describe('stored history', () => {
+  const me = () => accountIdOf(loadAccount()!);
+  const OLD = {
+    id: 'old',
+    senderId: OTHER,
+    text: 'From before',
+    time: 1_700_000_000,
+    replyToId: null,
+    isSilent: false,
+    isPending: false,
+  };
+
+  /** The phone as a reload finds it, with `history` stored for its one chat. */
+  function stored(history: unknown[]) {
+    writeRecord(`chats:${me()}`, {
+      chats: [{ id: OTHER, name: 'Ben', time: OLD.time }],
+      blocked: [],
+    });
+    writeRecord(`messages:${me()}:${OTHER}`, history);
+    forgetChats();
+  }
+
+  test('kept before link previews loads as before', () => {
+    stored([OLD]);
+    expect(conversation(OTHER).messages).toEqual([
+      {
+        id: 'old',
+        senderId: OTHER,
+        isMine: false,
+        isPending: false,
+        time: OLD.time,
+        text: 'From before',
+        link: null,
+        images: [],
+      },
+    ]);
+  });
+
+  test.each([
+    ['no object', 'junk'],
+    ['null', null],
+    ['an address that is no text', { ...PEER_LINK, url: 5 }],
+    ['a picture that is no object', { ...PEER_LINK, picture: 'x' }],
+    ['a picture that is no data address', { ...PEER_LINK, picture: { uri: 'x', dim: '1x1' } }],
+  ])('with a damaged link preview (%s) loads without it, the other messages whole', (_, link) => {
+    stored([OLD, { ...OLD, id: 'damaged', link }, { ...OLD, id: 'sound', link: PEER_LINK }]);
+    const shown = conversation(OTHER).messages.map(({ id, link: shownLink, images }) => ({
+      id,
+      link: shownLink,
+      images,
+    }));
+    expect(shown).toEqual([
+      { id: 'old', link: null, images: [] },
+      { id: 'damaged', link: null, images: [] },
+      { id: 'sound', link: LINK, images: [{ uri: PICTURE.path, dim: '640x480' }] },
+    ]);
+    expect(() => loadImage(OTHER, 'damaged', 0)).toThrow('no picture');
+  });
+});
+
+describe('loadImage', () => {
+  test.each([
+    ['an unknown chat', stranger(1), 'mine', 0, 'This chat is not on this phone.'],
+    ['an unknown message', OTHER, 'nope', 0, 'This message is not in this chat.'],
+    ['a second picture', OTHER, 'mine', 1, 'This message has no picture at that place.'],
+    ['a place before the first', OTHER, 'mine', -1, 'This message has no picture at that place.'],
+    ['a message without one', OTHER, 'plain', 0, 'This message has no picture at that place.'],
+  ])('of %s rejects with a sentence', (_, chatId, which, index, refusal) => {
+    openChat(OTHER);
+    sendLink(OTHER);
+    sendText(OTHER, 'Plain', null, false);
+    const [mine, plain] = messagesOf(OTHER).map((message) => message.id);
+    const messageId = ({ mine, plain } as Record<string, string | undefined>)[which] ?? which;
+    expect(() => loadImage(chatId, messageId, index)).toThrow(new Error(refusal));
   });
 });

@@ -7,12 +7,13 @@
 // message, and the blocked accounts) and `messages:<account>:<chat>` (one chat's history).
 import { nip19 } from 'nostr-tools';
 
-import type { Chat, ConversationRecord, LastMessage, Message } from '@/core/types';
+import type { Chat, ConversationRecord, LastMessage, Message, PreviewImage } from '@/core/types';
 import { ACCOUNT_ID_PATTERN, type Body, MAX_ID_LENGTH } from '@/standin/protocol';
 import { loadAccount } from './account';
 import { capped } from './capped';
 import { emit } from './events';
 import { accountIdOf } from './keys';
+import { type LinkPart, linkToSend, readLink, shownLink } from './linkBody';
 import { NEW_CHAT } from './newChat';
 import { readRecord, writeRecord, writeRecords } from './phoneStore';
 import {
@@ -23,6 +24,7 @@ import {
   type Outgoing,
   sendToAccount,
 } from './relay';
+import { withoutUnshown } from './unshown';
 
 export const MAX_TEXT_LENGTH = 10000;
 const MAX_NAME_LENGTH = 64;
@@ -31,17 +33,17 @@ const TEXT_KIND = 'text';
 // What strangers can make this phone keep: a request holds this many messages until the user
 // opens it, and there are at most this many requests; what comes over stays at the relay until the
 // user opens or deletes a request. At the longest texts that is about a million characters, a
-// small part of what browser storage holds.
+// small part of what browser storage holds. A picture weighs as much as seventeen of the longest
+// texts, so a request holds one; with it, all requests together stay under three million
+// characters, which leaves the user's own chats most of the room.
 export const MAX_REQUEST_MESSAGES = 10;
 export const MAX_REQUEST_CHATS = 10;
+export const MAX_REQUEST_PICTURES = 1;
 const TOO_MANY_REQUESTS = `${MAX_REQUEST_CHATS} message requests wait already; this one stays at the relay until one of them is opened or deleted.`;
 const REQUEST_FULL = `A message request holds at most ${MAX_REQUEST_MESSAGES} messages; the rest stay at the relay until it is opened.`;
+const REQUEST_PICTURES_FULL = `Pictures in a message request stop at ${MAX_REQUEST_PICTURES}; the rest stay at the relay until it is opened.`;
 
 export const BLOCKED = 'You blocked this person; unblock them in Settings → Privacy to chat again.';
-
-// Controls (C0, DEL, C1) and the marks, embeddings, overrides and isolates that turn text around:
-// a name from another phone could otherwise hide itself or reverse what is shown after it.
-const UNSHOWN_IN_NAMES = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
 
 export type StoredMessage = {
   /** The relay send id. */
@@ -54,6 +56,8 @@ export type StoredMessage = {
   isSilent: boolean;
   /** The user's own message that the relay has not taken yet. */
   isPending: boolean;
+  /** Absent from messages without one, and from those stored before previews were sent. */
+  link?: LinkPart;
 };
 
 /** What one phone sends another for a text message. */
@@ -64,6 +68,7 @@ type TextBody = {
   silent: boolean;
   /** The sender's profile name, so that the receiver's chat shows who wrote. */
   senderName: string;
+  link?: LinkPart;
 };
 
 type Store = {
@@ -157,10 +162,18 @@ function changed(chatId: string): void {
 function historyOf(target: Store, chatId: string): readonly StoredMessage[] {
   let history = target.histories.get(chatId);
   if (!history) {
-    history = readRecord<StoredMessage[]>(historyName(target, chatId)) ?? [];
+    history = (readRecord<StoredMessage[]>(historyName(target, chatId)) ?? []).map(withSoundLink);
     target.histories.set(chatId, history);
   }
   return history;
+}
+
+/** A stored message whose link preview is damaged is kept without it. */
+function withSoundLink(message: StoredMessage): StoredMessage {
+  if (message.link === undefined) return message;
+  const { link, ...rest } = message;
+  const sound = readLink(link);
+  return typeof sound === 'string' ? rest : { ...rest, link: sound };
 }
 
 function chatOf(target: Store, chatId: string): Chat {
@@ -227,6 +240,13 @@ export function openChat(accountId: string): string {
   return id;
 }
 
+function checkText(text: string): void {
+  if (typeof text !== 'string' || text.trim() === '') throw new Error('There is nothing to send.');
+  if (text.length > MAX_TEXT_LENGTH) {
+    throw new Error(`The message is too long; it can have at most ${MAX_TEXT_LENGTH} characters.`);
+  }
+}
+
 /** Stores the text as pending and queues it for the chat's person; it leaves once online. */
 export function sendText(
   chatId: string,
@@ -236,31 +256,56 @@ export function sendText(
 ): void {
   const target = current();
   const chat = chatOf(target, chatId);
-  if (typeof text !== 'string' || text.trim() === '') throw new Error('There is nothing to send.');
-  if (text.length > MAX_TEXT_LENGTH) {
-    throw new Error(`The message is too long; it can have at most ${MAX_TEXT_LENGTH} characters.`);
-  }
+  checkText(text);
   const replyTo = replyToId ?? null;
   const history = historyOf(target, chatId);
   if (replyTo !== null && !history.some((message) => message.id === replyTo)) {
     throw new Error('The message replied to is not in this chat.');
   }
+  queueText(target, chat, { text, replyToId: replyTo, silent });
+}
+
+/** As `sendText`, with the link preview (and its picture) the sending phone made; never a reply. */
+export function sendWithLink(
+  chatId: string,
+  text: string,
+  url: string,
+  title: string,
+  description: string | null,
+  site: string,
+  image: PreviewImage | null,
+  silent: boolean,
+): void {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  checkText(text);
+  const link = linkToSend(url, title, description, site, image);
+  queueText(target, chat, { text, replyToId: null, silent, link });
+}
+
+function queueText(
+  target: Store,
+  chat: Chat,
+  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link'>,
+): void {
+  const chatId = chat.id;
+  const history = historyOf(target, chatId);
   const body: TextBody = {
     kind: TEXT_KIND,
-    text,
-    replyToId: replyTo,
-    silent: silent === true,
+    ...sent,
+    silent: sent.silent === true,
     senderName: loadAccount()?.name ?? '',
   };
   const item: Outgoing = { id: newSendId(), to: chatId, body };
   const message: StoredMessage = {
     id: item.id,
     senderId: target.owner,
-    text,
+    text: sent.text,
     time: nowSeconds(),
-    replyToId: replyTo,
+    replyToId: sent.replyToId,
     isSilent: body.silent,
     isPending: true,
+    ...(sent.link && { link: sent.link }),
   };
   // The history, the summary and the outbox are written together: never a send nobody sees.
   change(
@@ -356,8 +401,21 @@ export function conversation(chatId: string): ConversationRecord {
     isPending: message.isPending,
     time: message.time,
     text: message.text,
+    ...(message.link ? shownLink(message.link) : { link: null, images: [] }),
   }));
   return { chat: summaryOf(chat, Date.now()), messages };
+}
+
+/** The local URI of the message's picture at `index`: the stored data URL. */
+export function loadImage(chatId: string, messageId: string, index: number): string {
+  const target = current();
+  chatOf(target, chatId);
+  const message = historyOf(target, chatId).find((entry) => entry.id === messageId);
+  if (!message) throw new Error('This message is not in this chat.');
+  // A link preview's picture is the message's only one, the first.
+  const picture = index === 0 ? message.link?.picture : null;
+  if (!picture) throw new Error('This message has no picture at that place.');
+  return picture.uri;
 }
 
 /** Blocks the chat's person: the chat is hidden and what they send later is dropped on arrival. */
@@ -418,14 +476,22 @@ export function forgetChats(): void {
 /** The name another phone claims, without what could hide or turn it; empty when nothing is left. */
 function cleanName(name: unknown): string {
   if (typeof name !== 'string') return '';
-  return capped(name.replace(UNSHOWN_IN_NAMES, '').trim(), MAX_NAME_LENGTH);
+  return capped(withoutUnshown(name), MAX_NAME_LENGTH);
 }
 
-function readTextBody(body: Body): TextBody | null {
+/** The text a peer sent; a bad link preview is left out, and the text still comes. */
+function readTextBody(body: Body, from: string): TextBody | null {
   const { text, replyToId, silent, senderName } = body;
   if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_TEXT_LENGTH) return null;
   if (replyToId !== null && (typeof replyToId !== 'string' || replyToId.length > MAX_ID_LENGTH)) {
     return null;
+  }
+  let link: LinkPart | undefined;
+  if (body.link !== undefined && body.link !== null) {
+    const read = readLink(body.link);
+    if (typeof read === 'string')
+      console.warn('Stand-in dropped a bad link preview from', from, read);
+    else link = read;
   }
   return {
     kind: TEXT_KIND,
@@ -433,7 +499,12 @@ function readTextBody(body: Body): TextBody | null {
     replyToId,
     silent: silent === true,
     senderName: cleanName(senderName),
+    ...(link && { link }),
   };
+}
+
+function picturesIn(history: readonly StoredMessage[]): number {
+  return history.filter((message) => message.link?.picture).length;
 }
 
 /** Chats with strangers the user has not opened, blocked ones aside (they take no more). */
@@ -456,7 +527,7 @@ function receive(event: Incoming): void {
   // `from` is the account the relay authenticated; the stand-in never writes to itself.
   if (event.from === target.owner || !ACCOUNT_ID_PATTERN.test(event.from)) return;
   if (target.blocked.has(event.from)) return;
-  const body = readTextBody(event.body);
+  const body = readTextBody(event.body, event.from);
   if (!body) {
     console.warn('Stand-in dropped a malformed message from', event.from);
     return;
@@ -466,6 +537,10 @@ function receive(event: Incoming): void {
   const known = target.chats.get(event.from);
   if (!known && requestCount(target) >= MAX_REQUEST_CHATS) throw new Error(TOO_MANY_REQUESTS);
   if (known?.isRequest && history.length >= MAX_REQUEST_MESSAGES) throw new Error(REQUEST_FULL);
+  const isRequest = known?.isRequest ?? true;
+  if (isRequest && body.link?.picture && picturesIn(history) >= MAX_REQUEST_PICTURES) {
+    throw new Error(REQUEST_PICTURES_FULL);
+  }
   const message: StoredMessage = {
     id: event.id,
     senderId: event.from,
@@ -474,6 +549,7 @@ function receive(event: Incoming): void {
     replyToId: body.replyToId,
     isSilent: body.silent,
     isPending: false,
+    ...(body.link && { link: body.link }),
   };
   // A first message from someone the user never opened or wrote to is a request.
   const chat = known ?? {

@@ -4,6 +4,7 @@ import { type Deferred, deferred } from '@/test/deferred';
 import type { AccountRecord } from './account';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { installStorage, removeStorage } from './fakeStorage';
+import { LINK, PICTURE } from './linkFixture';
 
 // Only the browser build connects to the relay.
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
@@ -205,6 +206,27 @@ describe('after a start whose load failed', () => {
     expect(FakeSocket.latest().readyState).toBe(FakeSocket.CLOSED);
     expect(stored()).toBeNull();
   });
+});
+
+test('a link preview goes out with each field in its place, and its picture loads', async () => {
+  const core = phone(RECORD);
+  mockGate.resolve();
+  await core.start([RELAY_URL], '', '');
+  await core.openChat(OTHER);
+  const { url, title, description, site } = LINK;
+  await core.sendWithLink(OTHER, 'Look', url, title, description, site, PICTURE, true);
+  const socket = FakeSocket.latest();
+  socket.serve({ type: 'ready' });
+  const picture = { uri: PICTURE.path, dim: '640x480' };
+  expect(socket.sent).toContainEqual(
+    expect.objectContaining({
+      body: expect.objectContaining({ text: 'Look', silent: true, link: { ...LINK, picture } }),
+    }),
+  );
+  const [message] = (await core.conversation(OTHER)).messages;
+  expect(message).toMatchObject({ link: LINK, images: [picture] });
+  await expect(core.loadImage(OTHER, message!.id, 0)).resolves.toBe(PICTURE.path);
+  await expect(core.loadImage(OTHER, message!.id, 1)).rejects.toThrow('no picture');
 });
 
 describe('the test handle', () => {

@@ -1,6 +1,6 @@
 // The stand-in core. Its start, lock, events and network answer from here; everything that needs
 // its crypto (keys, the relay client, the chat store) is the heavy part, loaded on demand.
-import type { NativeCore } from '@/core/types';
+import type { NativeCore, PreviewImage } from '@/core/types';
 import { loadAccount } from './account';
 import { appVersionCode } from './appVersion';
 import { myDirectory } from './directory';
@@ -10,6 +10,7 @@ import { applySetup, operation, startCallLog, syncOperation } from './handle';
 import { whenHeavy, withHeavy } from './heavyPart';
 import { appLock, setAppLock } from './lock';
 import { hasInternet, nearbyStatus } from './network';
+import { openLink } from './openLink';
 import { setRelayUrls } from './relayUrls';
 import { reloadInterface } from './reload';
 
@@ -70,6 +71,26 @@ export const standinCore: NativeCore = {
     'sendMessage',
     (chatId: string, text: string, replyToId: string | null, silent: boolean) =>
       withHeavy((heavy) => heavy.sendText(chatId, text, replyToId, silent)),
+  ),
+  openLink: operation('openLink', openLink),
+  sendWithLink: operation(
+    'sendWithLink',
+    (
+      chatId: string,
+      text: string,
+      url: string,
+      title: string,
+      description: string | null,
+      site: string,
+      image: PreviewImage | null,
+      silent: boolean,
+    ) =>
+      withHeavy((heavy) =>
+        heavy.sendWithLink(chatId, text, url, title, description, site, image, silent),
+      ),
+  ),
+  loadImage: operation('loadImage', (chatId: string, messageId: string, index: number) =>
+    withHeavy((heavy) => heavy.loadImage(chatId, messageId, index)),
   ),
   muteChat: operation('muteChat', (chatId: string, untilMs: number) =>
     withHeavy((heavy) => heavy.muteChat(chatId, untilMs)),
