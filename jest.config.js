@@ -35,13 +35,14 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // The stand-in service runs in Node, not in the app.
+      // The stand-in service runs in Node, not in the app; so do the app's tests against it.
       displayName: 'service',
       testEnvironment: 'node',
       moduleNameMapper,
       testMatch: [
         '<rootDir>/standin/service/**/*.test.ts',
         '<rootDir>/standin/core/**/*.service.test.ts',
+        '<rootDir>/messaging/**/*.service.test.ts',
       ],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],

@@ -60,14 +60,17 @@ export function splitLinks(text: string): LinkSegment[] {
   return segments;
 }
 
-const HEAD_END = /<\/head[\s>]/i;
+/** The closing head tag as `pageHead` finds it. */
+export const HEAD_END = /<\/head[\s>]/i;
 /** Length of the pattern above, so that a closing tag that starts within the limit is found. */
-const HEAD_END_LENGTH = '</head>'.length;
+export const HEAD_END_LENGTH = '</head>'.length;
+/** How much of a page `pageHead` looks at: what lies beyond never changes the head. */
+export const HEAD_SEARCH_LENGTH = MAX_HEAD_CHARACTERS + HEAD_END_LENGTH - 1;
 
 /** The page up to its closing head tag, at most `MAX_HEAD_CHARACTERS` of it. */
 export function pageHead(html: string): string {
   // Searching only the kept part keeps a long page body from being read.
-  const kept = html.slice(0, MAX_HEAD_CHARACTERS + HEAD_END_LENGTH - 1);
+  const kept = html.slice(0, HEAD_SEARCH_LENGTH);
   const end = kept.search(HEAD_END);
   return kept.slice(0, end === -1 ? MAX_HEAD_CHARACTERS : Math.min(end, MAX_HEAD_CHARACTERS));
 }

@@ -1,5 +1,5 @@
 // The stand-in service's HTTP side: the web build, "/turn", update downloads, and the controls
-// browser tests use to set what those answer.
+// browser tests use to set what those answer, with fixed pages for link previews.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import {
@@ -10,6 +10,7 @@ import {
 } from 'node:http';
 import { basename, join, resolve, sep } from 'node:path';
 
+import { LINK_PAGES, linkPages } from './linkPages';
 import { contentType, resolveStaticPath } from './staticPath';
 
 export type HttpLimits = {
@@ -31,7 +32,10 @@ export type HttpOptions = {
   port: number;
   dist: string;
   onReset: () => void;
-  /** Serves the controls under /__standin/ that browser tests use; without it they are absent. */
+  /**
+   * Serves the controls under /__standin/ and the link pages under /pages/ that tests use; without
+   * it they are absent.
+   */
   testControls?: boolean;
   limits?: Partial<HttpLimits>;
 };
@@ -201,6 +205,7 @@ export async function startHttp({
   const index = join(root, 'index.html');
   let controls = defaultControls();
   const delayed = new Set<NodeJS.Timeout>();
+  const pages = linkPages();
 
   const body = (req: IncomingMessage, limit: number) => readBody(req, limit, bounds.bodyTimeoutMs);
 
@@ -262,6 +267,10 @@ export async function startHttp({
         );
       }
       controls.files.set(name, file);
+    } else if (path === 'pages/idle') {
+      // Answers once no link page is still being sent, so a test sees that a reader let go.
+      allow(req, 'GET');
+      await pages.idle();
     } else if (path === 'reset') {
       allow(req, 'POST');
       controls = defaultControls();
@@ -325,6 +334,10 @@ export async function startHttp({
     const query = new URLSearchParams(search);
     if (path.startsWith(CONTROL)) return control(req, res, path.slice(CONTROL.length), query);
     if (path === '/turn') return turn(req, res);
+    if (testControls && path.startsWith(LINK_PAGES)) {
+      allow(req, 'GET', 'HEAD', 'OPTIONS');
+      return pages.serve(req, res, path.slice(LINK_PAGES.length));
+    }
     if (path.startsWith(DOWNLOAD)) return download(req, res, path);
     return webBuild(req, res, path);
   };
@@ -351,6 +364,7 @@ export async function startHttp({
     close() {
       for (const timer of delayed) clearTimeout(timer);
       delayed.clear();
+      pages.close();
       return new Promise((resolveClose) => {
         server.close(() => resolveClose());
         server.closeAllConnections();
