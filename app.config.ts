@@ -29,6 +29,8 @@ const config: ExpoConfig = {
     ],
     'expo-status-bar',
     'expo-font',
+    'expo-audio',
+    'expo-video',
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -36,6 +38,7 @@ const config: ExpoConfig = {
     downloadHost: env.KESTAVIN_DOWNLOAD_HOST ?? 'dl.kestavin.app',
     mediaUrl: env.KESTAVIN_MEDIA_URL,
     relayUrls: env.KESTAVIN_RELAY_URLS,
+    mapsHost: env.KESTAVIN_MAPS_HOST ?? 'www.google.com',
     pushServerKey:
       env.KESTAVIN_PUSH_SERVER_KEY ??
       '6b3f0c9a1e74d25880af3c61d9e2b47a05c8f13e6d29b7a4c0e58f1d3a96b27e',

@@ -8,12 +8,15 @@ type Extra = {
   mediaUrl?: string;
   relayUrls?: string;
   pushServerKey?: string;
+  mapsHost?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
 export const SERVER_HOST: string = extra.serverHost ?? 'relay.kestavin.app';
 export const DOWNLOAD_HOST: string = extra.downloadHost ?? 'dl.kestavin.app';
+/** The web maps search a shared location opens when no maps app on the phone takes it. */
+export const MAPS_HOST: string = extra.mapsHost ?? 'www.google.com';
 
 /** The service's secure relay first, then the relay on the phone's own loopback address. */
 export const RELAY_URLS: string[] = extra.relayUrls

@@ -39,6 +39,9 @@ export type Chat = {
   lastMessage: LastMessage | null;
 };
 
+/** One emoji reaction to a message: how many gave it, and whether this phone's user is one. */
+export type Reaction = { emoji: string; count: number; isMine: boolean };
+
 /** One picture of a message. */
 export type ImageInfo = {
   /** The local URI, absent or null until the picture is on the phone. */
@@ -46,6 +49,59 @@ export type ImageInfo = {
   /** Width "x" height in pixels, as "800x1000"; may be empty or absent. */
   dim?: string | null;
 };
+
+/** A message's video. */
+export type VideoInfo = {
+  /** The local URI, null until the video is on the phone. */
+  uri?: string | null;
+  dim?: string | null;
+  /** JPEG bytes in base64 without a prefix; empty or null without a thumbnail. */
+  thumbBase64?: string | null;
+  durationMs?: number | null;
+  /** A round video message. */
+  isRound: boolean;
+};
+
+/** A message's voice recording. */
+export type VoiceInfo = {
+  uri?: string | null;
+  durationMs: number;
+  /** Forty letters "a" to "p", one level each. */
+  waveform: string;
+};
+
+/** A message's file. */
+export type FileInfo = {
+  /** Shown unchanged: the core has made it safe to show and to save under. */
+  name: string;
+  /** Bytes, or null when unknown. */
+  size: number | null;
+  uri?: string | null;
+  mediaType?: string | null;
+  isAudio: boolean;
+};
+
+/** Structured content a message carries in place of text, as the core made it from its fields. */
+export type CardInfo =
+  | { kind: 'location'; latitude: number; longitude: number }
+  | { kind: 'contact'; accountId: string; name: string }
+  | { kind: 'poll'; question: string; options: string[] };
+
+/** A sticker message's picture: a built-in pack's sticker, or "photo" for an own photo sticker. */
+export type StickerInfo = { pack: string; id: string };
+
+/** Another account, as the core's contact, search and lookup operations answer it. */
+export type Person = {
+  accountId: string;
+  name: string;
+  photoBase64?: string | null;
+  bio?: string | null;
+  npub: string;
+  isContact: boolean;
+};
+
+/** The data settings `mayAutoDownload` weighs. */
+export type AutoDownloadKind = 'photosOnMobile' | 'videoMessagesOnMobile';
 
 /** A link preview as a message carries it. */
 export type LinkInfo = {
@@ -70,7 +126,14 @@ export type Message = {
   text: string;
   /** Empty when the message has none; a link card's picture is the first. */
   images: ImageInfo[];
+  /** Empty when there are none. */
+  reactions: Reaction[];
   link?: LinkInfo | null;
+  video?: VideoInfo | null;
+  voice?: VoiceInfo | null;
+  file?: FileInfo | null;
+  card?: CardInfo | null;
+  sticker?: StickerInfo | null;
 };
 
 /** What `conversation` answers: the chat's summary and its messages, oldest first. */
@@ -167,6 +230,29 @@ export type NativeCore = {
   ): Promise<void>;
   /** The local URI of a message's picture, fetched when it is not on the phone yet. */
   loadImage(chatId: string, messageId: string, index: number): Promise<string>;
+  /** Each load resolves to a local URI, fetching the media when it is not on the phone; media the
+   * server no longer holds rejects with a message containing "expired on the server". */
+  loadVideo(chatId: string, messageId: string): Promise<string>;
+  loadVoice(chatId: string, messageId: string): Promise<string>;
+  loadFile(chatId: string, messageId: string): Promise<string>;
+  /** Asks another app to open the file; rejects with a message containing "No app" when none can. */
+  openFile(uri: string, name: string, mediaType: string | null): Promise<void>;
+  /** Puts the file into the phone's Download folder under the name. */
+  saveFile(uri: string, name: string, mediaType: string | null | undefined): Promise<void>;
+  /** Puts a picture or video into the phone's gallery. */
+  savePhoto(uri: string): Promise<void>;
+  /** Whether media of that kind may download without a tap now. */
+  mayAutoDownload(kind: AutoDownloadKind): Promise<boolean>;
+  /** A card message: the first field names its kind ("kestavin-location", "kestavin-contact",
+   * "kestavin-poll"), the rest are its texts in order. */
+  sendCard(chatId: string, fields: string[]): Promise<void>;
+  /** The people this phone has added. */
+  contacts(): Promise<Person[]>;
+  /** The URIs of the user's own photo stickers. */
+  myStickers(): Promise<string[]>;
+  /** Cuts the picked photo at `path` (without "file://") into a new own sticker; its URI. */
+  makeSticker(path: string): Promise<string>;
+  removeMySticker(uri: string): Promise<void>;
   /** Opens a web link outside the app; rejects when nothing could open it. */
   openLink(url: string): Promise<void>;
   /** The end of the mute in milliseconds; 0 unmutes. */

@@ -98,6 +98,39 @@ export const USERNAME_RULE = 'Usernames are 5–32 letters, numbers or _, starti
 /** The kind of the signed event that answers a challenge. */
 export const AUTH_KIND = 22242;
 
+// Media on the service's HTTP port (MEDIA_URL); any origin may call these, without credentials.
+//
+//   POST /media                   body: the file's bytes; Content-Type: its media type
+//                                 (application/octet-stream without one)
+//                                 Authorization: Kestavin <base64 of the JSON of a signed nostr event>
+//                                 of kind MEDIA_UPLOAD_KIND, created_at within AUTH_MAX_SKEW_SECONDS of
+//                                 the service's clock, its pubkey the uploader's account id, with the
+//                                 tags ["x", sha256 of the body as lowercase hex],
+//                                 ["size", the body's length in bytes] and ["days", one of MEDIA_DAYS]
+//     201 {id}                    64 hex digits, random; the file leaves the server `days` days later
+//     400 {error}                 the request or its event is malformed, or the body does not match
+//                                 its size or x tag (a body longer than its size is not read further)
+//     401 {error}                 the event's id or signature does not match its content and key
+//     413 {error}                 the size is over MAX_FILE_BYTES; refused before the body is read
+//     507 {error}                 the server has no room for it now (bounds in total and per account)
+//   GET|HEAD /media/<id>          200 the bytes with the stored Content-Type, as an attachment
+//     400 {error}                 the id is not 64 lowercase hex digits
+//     404 {error}                 the server never had it, or has forgotten it
+//     410 {error}                 it expired on the server
+//
+// A refused upload leaves nothing on the server.
+
+/** The kind of the signed event that authorises an upload. */
+export const MEDIA_UPLOAD_KIND = 24242;
+
+/** The days an upload may stay on the server: the uploader's choice. */
+export const MEDIA_DAYS = [7, 14, 30] as const;
+
+export type MediaDays = (typeof MEDIA_DAYS)[number];
+
+/** The largest file the service takes: 95 MiB. */
+export const MAX_FILE_BYTES = 95 * 1024 * 1024;
+
 export type SignedEvent = {
   id: string;
   pubkey: string;

@@ -29,6 +29,7 @@ function message(fields: Partial<Message> = {}): Message {
     time: 1700000000,
     text: 'look https://a.example/post',
     images: [],
+    reactions: [],
     link: LINK,
     ...fields,
   };

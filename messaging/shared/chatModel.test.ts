@@ -1,4 +1,4 @@
-import type { Attachment } from '@/core/types';
+import type { Attachment, Reaction } from '@/core/types';
 import { makeChat, makeLastMessage } from '@/test/chatFixture';
 import {
   albumRows,
@@ -15,7 +15,6 @@ import {
   myReaction,
   pinnedFirst,
   presenceText,
-  type Reaction,
   senderRuns,
   sentAt,
   splitRequests,

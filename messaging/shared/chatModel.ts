@@ -1,7 +1,7 @@
 // The chat model: how chats, messages, reactions, typing and presence read on screen.
 // Every function returns new values and leaves its input alone.
 
-import type { Attachment, Chat } from '@/core/types';
+import type { Attachment, Chat, Reaction } from '@/core/types';
 
 export type { Chat, LastMessage } from '@/core/types';
 export { personPhoto as chatPhotoUri } from '@/widgets/person/personLook';
@@ -11,8 +11,6 @@ export type Presence = { isHidden: boolean; at: number | null; isOnline: boolean
 
 /** One person typing, until `until` (milliseconds). */
 export type TypingEntry = { name: string; until: number };
-
-export type Reaction = { emoji: string; count: number; isMine: boolean };
 
 export type ChatTab = { id: string; name: string };
 

@@ -18,6 +18,7 @@ import { getPublicKey } from 'nostr-tools/pure';
 
 import { USERNAME_PATTERN } from '@/standin/protocol';
 import type { AccountRecord } from './account';
+import { BASE64, fromBase64, toBase64 } from './base64';
 import { capped } from './capped';
 
 /** What restoring needs of the account; the photo stays out, so the file stays small. */
@@ -91,15 +92,9 @@ function isAccount({ secretKey, name, bio, username }: BackupContents): boolean 
   );
 }
 
-function toBase64(bytes: Uint8Array): string {
-  return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
-}
-
-function fromBase64(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) {
-    throw new Error(NOT_A_BACKUP);
-  }
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+function backupBytes(text: string): Uint8Array {
+  if (text === '' || !BASE64.test(text) || text.length % 4 !== 0) throw new Error(NOT_A_BACKUP);
+  return fromBase64(text);
 }
 
 async function derive(password: string, salt: Uint8Array) {
@@ -136,7 +131,7 @@ export async function sealBackup(contents: BackupContents, password: string): Pr
 export async function openBackup(text: string, password: string): Promise<BackupContents> {
   const [header, body, ...rest] = text.trim().split(/\r?\n/);
   if (header !== HEADER || body === undefined || rest.length > 0) throw new Error(NOT_A_BACKUP);
-  const bytes = fromBase64(body.trim());
+  const bytes = backupBytes(body.trim());
   if (bytes.length < PREFIX_BYTES + TAG_BYTES + SECRET_KEY_BYTES) throw new Error(NOT_A_BACKUP);
   const salt = bytes.subarray(0, SALT_BYTES);
   const nonce = bytes.subarray(SALT_BYTES + CHECK_BYTES, PREFIX_BYTES);

@@ -1,16 +1,24 @@
-// Two stand-in phones exchanging direct messages through a real stand-in relay. Each phone is its
-// own copy of the stand-in core modules, with its own memory store and relay connection.
+// Two stand-in phones exchanging direct messages through a real stand-in service, its relay and
+// its media server. Each phone is its own copy of the stand-in core modules, with its own memory
+// store, relay connection and media it holds.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { WebSocket } from 'ws';
 
-import { startRelay, type Relay } from '@/standin/service/relay';
+import { type Service, startService } from '@/standin/service/service';
+import { toBase64 } from './base64';
+import { MAX_FILE_NAME_LENGTH } from './fileName';
 import {
   MAX_DESCRIPTION_LENGTH,
-  MAX_PICTURE_BYTES,
   MAX_SITE_LENGTH,
   MAX_TITLE_LENGTH,
   MAX_URL_LENGTH,
 } from './linkBody';
 import { jpegDataUrl, LINK, PICTURE } from './linkFixture';
+import { MAX_MEDIA_TYPE_LENGTH } from './mediaTypes';
+import { MAX_THUMB_BYTES } from './mediaBody';
 
 // The relay connects only in the browser build; these phones stand in for two browsers.
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
@@ -20,17 +28,23 @@ type Modules = {
   chats: typeof import('./chats');
   events: typeof import('./events');
   keys: typeof import('./keys');
+  media: typeof import('./media');
+  mediaLoads: typeof import('./mediaLoads');
+  mediaUrl: typeof import('./mediaUrl');
   network: typeof import('./network');
   relay: typeof import('./relay');
   relayUrls: typeof import('./relayUrls');
+  testHandle: typeof import('./testHandle');
 };
 
 type Phone = Modules & { id: string; changes: jest.Mock };
 
 const WAIT_MS = 3000;
 
-let relay: Relay;
+let service: Service;
+let dist = '';
 let url = '';
+let mediaUrl = '';
 const phones: Phone[] = [];
 
 function loadPhone(): Modules {
@@ -41,9 +55,13 @@ function loadPhone(): Modules {
       chats: jest.requireActual('./chats'),
       events: jest.requireActual('./events'),
       keys: jest.requireActual('./keys'),
+      media: jest.requireActual('./media'),
+      mediaLoads: jest.requireActual('./mediaLoads'),
+      mediaUrl: jest.requireActual('./mediaUrl'),
       network: jest.requireActual('./network'),
       relay: jest.requireActual('./relay'),
       relayUrls: jest.requireActual('./relayUrls'),
+      testHandle: jest.requireActual('./testHandle'),
     };
   });
   return modules;
@@ -57,6 +75,7 @@ async function phone(name: string): Promise<Phone> {
   const changes = jest.fn();
   modules.events.addListener('onChatsChanged', changes);
   modules.relayUrls.setRelayUrls([url]);
+  modules.mediaUrl.setMediaUrl(mediaUrl);
   modules.relay.connectRelay(record);
   const connected = { ...modules, id: record.id, changes };
   phones.push(connected);
@@ -87,16 +106,20 @@ async function pair() {
 
 beforeAll(async () => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-  relay = await startRelay({ port: 0 });
-  url = `ws://127.0.0.1:${relay.port}`;
+  dist = mkdtempSync(join(tmpdir(), 'kestavin-dist-'));
+  service = await startService({ port: 0, relayPort: 0, dist, testControls: true });
+  url = `ws://127.0.0.1:${service.relayPort}`;
+  mediaUrl = `http://127.0.0.1:${service.httpPort}`;
 });
 
 afterEach(() => {
   for (const each of phones.splice(0)) each.relay.disconnectRelay();
+  delete globalThis.__standin;
 });
 
 afterAll(async () => {
-  await relay.close();
+  await service.close();
+  rmSync(dist, { recursive: true, force: true });
   delete (globalThis as { WebSocket?: unknown }).WebSocket;
 });
 
@@ -274,23 +297,28 @@ describe('openChat and sending refuse bad input', () => {
 });
 
 describe('a link preview between two phones', () => {
-  const IMAGES = [{ uri: PICTURE.path, dim: '640x480' }];
-
   test.each([
-    ['with its picture', PICTURE, IMAGES],
-    ['without a picture', null, []],
-  ])('shows on both phones %s, the page never fetched', async (_, picture, images) => {
+    ['with its picture', PICTURE],
+    ['without a picture', null],
+  ])('shows on both phones %s, the page never fetched', async (_, picture) => {
     const { ana, ben } = await pair();
     const { url, title, description, site } = LINK;
-    ana.chats.sendWithLink(ben.id, 'Look', url, title, description, site, picture, false);
+    await ana.chats.sendWithLink(ben.id, 'Look', url, title, description, site, picture, false);
     await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
-    const shown = { text: 'Look', link: LINK, images };
+    const shown = { text: 'Look', link: LINK };
     const [received] = ben.chats.conversation(ana.id).messages;
+    const [sent] = ana.chats.conversation(ben.id).messages;
     expect(received).toMatchObject({ ...shown, isMine: false });
-    expect(ana.chats.conversation(ben.id).messages).toEqual([
-      expect.objectContaining({ ...shown, id: received!.id, isMine: true }),
-    ]);
-    if (picture) expect(ben.chats.loadImage(ana.id, received!.id, 0)).toBe(PICTURE.path);
+    expect(sent).toMatchObject({ ...shown, id: received!.id, isMine: true });
+    if (!picture) {
+      expect([received!.images, sent!.images]).toEqual([[], []]);
+      return;
+    }
+    // Ana holds her own picture; Ben downloads it from the media server.
+    expect(received!.images).toEqual([{ uri: null, dim: '640x480' }]);
+    const uri = await ben.mediaLoads.loadImage(ana.id, received!.id, 0);
+    expect(uri).toBe(PICTURE.path);
+    expect(sent!.images).toEqual([{ uri: PICTURE.path, dim: '640x480' }]);
   });
 
   test('of the largest size, its text and fields at their most escaped, fits in one relay frame', async () => {
@@ -298,19 +326,157 @@ describe('a link preview between two phones', () => {
     // Each of these characters takes six bytes once written as JSON.
     const text = '\u0000'.repeat(ana.chats.MAX_TEXT_LENGTH);
     const url = `https://example.com/${'\u0001'.repeat(MAX_URL_LENGTH - 20)}`;
-    const picture = { ...PICTURE, path: jpegDataUrl(MAX_PICTURE_BYTES) };
-    ana.chats.sendWithLink(
+    await ana.chats.sendWithLink(
       ben.id,
       text,
       url,
       '\uD800'.repeat(MAX_TITLE_LENGTH),
       '\u0000'.repeat(MAX_DESCRIPTION_LENGTH),
       '\uD800'.repeat(MAX_SITE_LENGTH),
-      picture,
+      PICTURE,
       false,
     );
     await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
     const [received] = ben.chats.conversation(ana.id).messages;
-    expect(received).toMatchObject({ text, link: { url }, images: [{ uri: picture.path }] });
+    expect(received).toMatchObject({ text, link: { url }, images: [{ dim: '640x480' }] });
+  });
+});
+
+/** Bytes that are the same on no two calls. */
+const bytesNamed = (name: string) => new TextEncoder().encode(`${name} ${Math.random()}`);
+const bytesOf = (uri: string) => new Uint8Array(Buffer.from(uri.split(',')[1]!, 'base64'));
+
+/** Ana uploads `bytes` as hers and sends Ben `media` with its id, straight through her relay. */
+async function sendMedia(ana: Phone, to: string, bytes: Uint8Array, type: string, media: object) {
+  const id = await ana.media.uploadMedia(ana.account.loadAccount()!, bytes, type);
+  const body = { kind: 'text', text: '', replyToId: null, silent: false, senderName: 'Ana' };
+  const item = { id: ana.relay.newSendId(), to, body: { ...body, media: { ...media, id } } };
+  ana.relay.sendToAccount(item);
+  return { id, messageId: item.id };
+}
+
+describe('media between two phones', () => {
+  test.each([
+    [
+      'a video',
+      'video/mp4',
+      { kind: 'video', dim: '720x1280', durationMs: 2_000, thumbBase64: null, isRound: false },
+      (phone: Phone) => phone.mediaLoads.loadVideo,
+    ],
+    [
+      'a voice message',
+      'audio/mp4',
+      { kind: 'voice', durationMs: 2_000, waveform: 'abc' },
+      (phone: Phone) => phone.mediaLoads.loadVoice,
+    ],
+    [
+      'a file',
+      'application/pdf',
+      { kind: 'file', name: 'Plan.pdf', size: 40, mediaType: 'application/pdf', isAudio: false },
+      (phone: Phone) => phone.mediaLoads.loadFile,
+    ],
+  ])(
+    '%s reaches the other phone, and its load gives the bytes sent',
+    async (_, type, media, loader) => {
+      const { ana, ben } = await pair();
+      const bytes = bytesNamed(type);
+      const { messageId } = await sendMedia(ana, ben.id, bytes, type, media);
+      await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+
+      expect(chatOn(ben, ana.id)?.lastMessage?.attachment).toBe(media.kind);
+      const uri = await loader(ben)(ana.id, messageId);
+      expect(bytesOf(uri)).toEqual(bytes);
+      expect(uri.startsWith(`data:${type};`)).toBe(true);
+    },
+  );
+
+  test('that expired on the server says so, and a phone that held it still has it', async () => {
+    const { ana, ben } = await pair();
+    const cleo = await phone('Cleo');
+    ana.chats.openChat(cleo.id);
+    const media = { kind: 'voice', durationMs: 1_000, waveform: '' };
+    const { id, messageId } = await sendMedia(ana, ben.id, bytesNamed('v'), 'audio/mp4', media);
+    const item = { id: ana.relay.newSendId(), to: cleo.id };
+    const body = { kind: 'text', text: '', replyToId: null, silent: false, senderName: 'Ana' };
+    ana.relay.sendToAccount({ ...item, body: { ...body, media: { ...media, id } } });
+    await until(
+      () => chatOn(ben, ana.id) !== undefined && chatOn(cleo, ana.id) !== undefined,
+      'Nothing came',
+    );
+    const held = await cleo.mediaLoads.loadVoice(ana.id, item.id);
+
+    ben.testHandle.installTestHandle();
+    await globalThis.__standin!.expireMedia(id);
+    await expect(ben.mediaLoads.loadVoice(ana.id, messageId)).rejects.toThrow(
+      'This media expired on the server.',
+    );
+    await expect(cleo.mediaLoads.loadVoice(ana.id, item.id)).resolves.toBe(held);
+  });
+
+  test('the test handle puts a received file on the phone from a new sender, uploaded as theirs', async () => {
+    const ben = await phone('Ben');
+    ben.testHandle.installTestHandle();
+    const bytes = bytesNamed('file');
+    const { from, messageId, media } = await globalThis.__standin!.receiveMedia({
+      senderName: 'Dora',
+      text: 'Here it is',
+      media: {
+        kind: 'file',
+        bytes: toBase64(bytes),
+        name: 'a/b.txt',
+        size: bytes.length,
+        mediaType: 'text/plain',
+        isAudio: false,
+      },
+    });
+
+    expect(chatOn(ben, from)).toMatchObject({ name: 'Dora', isRequest: true, unread: 1 });
+    expect(ben.chats.conversation(from).messages).toEqual([
+      expect.objectContaining({
+        id: messageId,
+        text: 'Here it is',
+        file: expect.objectContaining({ name: 'b.txt', uri: null }),
+      }),
+    ]);
+    expect(media).toMatchObject({ id: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(bytesOf(await ben.mediaLoads.loadFile(from, messageId))).toEqual(bytes);
+  });
+
+  test('of the largest size, its caption and fields at their most escaped, fits in one relay frame', async () => {
+    const { ana, ben } = await pair();
+    const text = '\u0000'.repeat(ana.chats.MAX_TEXT_LENGTH);
+    const id = await ana.media.uploadMedia(
+      ana.account.loadAccount()!,
+      bytesNamed('x'),
+      'video/mp4',
+    );
+    const thumbBase64 = jpegDataUrl(MAX_THUMB_BYTES).split(',')[1]!;
+    const file = {
+      kind: 'file',
+      id,
+      name: '\u0001'.repeat(MAX_FILE_NAME_LENGTH * 4),
+      size: 1,
+      mediaType: `application/${'x'.repeat(MAX_MEDIA_TYPE_LENGTH - 12)}`,
+      isAudio: false,
+      // Known fields only reach the store, but the sender may put more in the frame.
+      thumbBase64,
+    };
+    const body = {
+      kind: 'text',
+      text,
+      replyToId: null,
+      silent: false,
+      senderName: '\u0000'.repeat(64),
+    };
+    ana.relay.sendToAccount({
+      id: ana.relay.newSendId(),
+      to: ben.id,
+      body: { ...body, media: file },
+    });
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+    expect(ben.chats.conversation(ana.id).messages[0]).toMatchObject({
+      text,
+      file: { name: 'file' },
+    });
   });
 });

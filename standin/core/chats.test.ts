@@ -9,10 +9,8 @@ import {
   deleteChat,
   forgetChats,
   listChats,
-  loadImage,
   MAX_REQUEST_CHATS,
   MAX_REQUEST_MESSAGES,
-  MAX_REQUEST_PICTURES,
   MAX_TEXT_LENGTH,
   messagesOf,
   openChat,
@@ -24,11 +22,15 @@ import {
   setChatPinned,
 } from './chats';
 import { addListener } from './events';
+import { type FakeMediaServer, installMediaServer, removeMediaServer } from './fakeMediaServer';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { type FakeStorage, installStorage, removeStorage } from './fakeStorage';
 import { accountIdOf, newAccount } from './keys';
-import { MAX_PICTURE_BYTES, MAX_SITE_LENGTH } from './linkBody';
+import { MAX_SITE_LENGTH } from './linkBody';
 import { jpegDataUrl, LINK, PICTURE } from './linkFixture';
+import { forgetMedia } from './media';
+import { MAX_THUMB_BYTES } from './mediaBody';
+import { loadImage } from './mediaLoads';
 import { clearPhone, readRecord, STORAGE_FULL, writeRecord } from './phoneStore';
 import { connectRelay, disconnectRelay } from './relay';
 import { setRelayUrls } from './relayUrls';
@@ -46,6 +48,7 @@ let changes: jest.Mock;
 let subscription: { remove(): void };
 let storage: FakeStorage;
 let warn: jest.SpyInstance;
+let server: FakeMediaServer;
 
 beforeAll(() => {
   installSockets();
@@ -56,8 +59,10 @@ afterAll(() => removeSockets());
 
 beforeEach(() => {
   storage = installStorage();
+  server = installMediaServer();
   clearPhone();
   forgetChats();
+  forgetMedia();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const record = newAccount({ name: 'Ana' });
   saveAccount(record);
@@ -71,6 +76,7 @@ afterEach(() => {
   subscription.remove();
   disconnectRelay();
   warn.mockRestore();
+  removeMediaServer();
   removeStorage();
   jest.useRealTimers();
 });
@@ -413,8 +419,12 @@ describe('at the limits', () => {
   });
 });
 
+/** The bytes of the picture `PICTURE` holds. */
+const PICTURE_BYTES = new Uint8Array(Buffer.from(PICTURE.path.split(',')[1]!, 'base64'));
+/** A picture's id on the media server. */
+const PICTURE_ID = 'e5'.repeat(32);
 /** A link preview as a peer sends it, with a picture. */
-const PEER_LINK = { ...LINK, picture: { uri: PICTURE.path, dim: '640x480' } };
+const PEER_LINK = { ...LINK, picture: { id: PICTURE_ID, dim: '640x480' } };
 
 /** Sends `LINK` with `picture` to the chat, silently. */
 const sendLink = (chatId: string, picture: typeof PICTURE | null = PICTURE) =>
@@ -429,15 +439,26 @@ const sendLink = (chatId: string, picture: typeof PICTURE | null = PICTURE) =>
     true,
   );
 
+/** The bytes a data address holds. */
+const bytesOf = (uri: string) => new Uint8Array(Buffer.from(uri.split(',')[1]!, 'base64'));
+
 describe('a link preview sent', () => {
-  test('carries the preview and its picture to the relay, and shows on this phone', () => {
+  test('uploads its picture and carries its id to the relay; this phone shows what it sent', async () => {
     const id = openChat(OTHER);
     const socket = online();
-    sendLink(id);
+    await sendLink(id);
+    const [uploaded] = server.files.keys();
+    expect(server.files.get(uploaded!)).toEqual({ bytes: PICTURE_BYTES, type: 'image/jpeg' });
     const [frame] = socket.sent.filter((sent) => sent.type === 'send');
     expect(frame).toMatchObject({
       to: OTHER,
-      body: { kind: 'text', text: 'See this', replyToId: null, silent: true, link: PEER_LINK },
+      body: {
+        kind: 'text',
+        text: 'See this',
+        replyToId: null,
+        silent: true,
+        link: { ...LINK, picture: { id: uploaded, dim: '640x480' } },
+      },
     });
     const [message] = conversation(id).messages;
     expect(message).toMatchObject({
@@ -445,19 +466,23 @@ describe('a link preview sent', () => {
       isMine: true,
       isPending: true,
       link: LINK,
-      images: [{ uri: PICTURE.path, dim: '640x480' }],
+      images: [{ uri: expect.stringContaining('data:image/jpeg'), dim: '640x480' }],
     });
-    expect(loadImage(id, message!.id, 0)).toBe(PICTURE.path);
+    // The phone holds its own picture: no download.
+    await expect(loadImage(id, message!.id, 0)).resolves.toBe(message!.images[0]!.uri);
+    expect(bytesOf(message!.images[0]!.uri!)).toEqual(PICTURE_BYTES);
+    expect(server.downloads()).toEqual([]);
     forgetChats();
     expect(conversation(id).messages).toEqual([message]);
   });
 
-  test('without a picture shows the preview alone', () => {
+  test('without a picture shows the preview alone and uploads nothing', async () => {
     const id = openChat(OTHER);
-    sendLink(id, null);
+    await sendLink(id, null);
     expect(conversation(id).messages).toEqual([
       expect.objectContaining({ link: LINK, images: [] }),
     ]);
+    expect(server.requests).toEqual([]);
   });
 
   const fields = (overrides: Partial<typeof LINK>) => ({ ...LINK, ...overrides });
@@ -475,41 +500,64 @@ describe('a link preview sent', () => {
     ['a picture file path', LINK, picture({ path: '/cache/preview.jpg' }), 'not a picture'],
     ['a file address', LINK, picture({ path: 'file:///cache/preview.jpg' }), 'not a picture'],
     ['a PNG', LINK, picture({ path: 'data:image/png;base64,iVBORw0KGgo=' }), 'not a picture'],
-    ['a picture too big', LINK, picture({ path: jpegDataUrl(MAX_PICTURE_BYTES + 1) }), 'too big'],
     ['a width of none', LINK, picture({ width: 0 }), 'size in pixels'],
     ['a height that is no number', LINK, picture({ height: NaN }), 'size in pixels'],
-  ])('with %s is refused with a sentence, and nothing is kept', (_, link, image, refusal) => {
+  ])('with %s is refused with a sentence, and nothing is kept', async (_, link, image, refusal) => {
     const id = openChat(OTHER);
     changes.mockClear();
     const send = () =>
       sendWithLink(id, 'See this', link.url, link.title, link.description, link.site, image, false);
-    expect(send).toThrow(refusal);
-    expect(send).toThrow(/^[A-Z].*\.$/);
+    await expect(send()).rejects.toThrow(refusal);
+    await expect(send()).rejects.toThrow(/^[A-Z].*\.$/);
     expect(messagesOf(id)).toEqual([]);
     expect(outbox()).toEqual([]);
     expect(changes).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
+  });
+
+  const TOO_BIG = 'The file is too big; it can have at most 95 MB.';
+  test.each([
+    ['the media server refuses its picture', TOO_BIG],
+    ['its picture cannot reach the media server', 'could not be uploaded'],
+  ])('whose picture does not go up (%s) is refused, and nothing is kept', async (_, refusal) => {
+    const id = openChat(OTHER);
+    server.next.push(
+      refusal === TOO_BIG
+        ? new Response(JSON.stringify({ error: TOO_BIG }), { status: 413 })
+        : 'unreachable',
+    );
+    await expect(sendLink(id)).rejects.toThrow(refusal);
+    expect(messagesOf(id)).toEqual([]);
+    expect(outbox()).toEqual([]);
+  });
+
+  test('to a chat deleted while its picture went up is refused, and nothing is kept', async () => {
+    const id = openChat(OTHER);
+    server.next.push(new Response(JSON.stringify({ id: PICTURE_ID }), { status: 201 }));
+    const sending = sendLink(id);
+    deleteChat(id);
+    await expect(sending).rejects.toThrow('This chat is not on this phone.');
+    expect(listChats()).toEqual([]);
+    expect(outbox()).toEqual([]);
   });
 
   test.each([
     ['a blank text', OTHER, ' ', 'There is nothing to send.'],
     ['a text too long', OTHER, 'a'.repeat(MAX_TEXT_LENGTH + 1), 'The message is too long'],
     ['an unknown chat', stranger(1), 'See this', 'This chat is not on this phone.'],
-  ])('with %s is refused as a text is', (_, chatId, text, refusal) => {
+  ])('with %s is refused as a text is', async (_, chatId, text, refusal) => {
     openChat(OTHER);
-    expect(() =>
-      sendWithLink(chatId, text, LINK.url, LINK.title, null, LINK.site, null, false),
-    ).toThrow(refusal);
+    await expect(
+      sendWithLink(chatId, text, LINK.url, LINK.title, null, LINK.site, PICTURE, false),
+    ).rejects.toThrow(refusal);
     expect(outbox()).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
-  test('counts its picture against the storage: a text fits where the picture does not', () => {
+  test('keeps its picture on the media server: a big one takes no room on the phone', async () => {
     const id = openChat(OTHER);
     storage.quota = storage.used + 5000;
-    const big = { ...PICTURE, path: jpegDataUrl(8000) };
-    expect(() => sendLink(id, big)).toThrow(new Error(STORAGE_FULL));
-    expect(messagesOf(id)).toEqual([]);
-    expect(outbox()).toEqual([]);
-    sendText(id, 'See this', null, false);
+    await sendLink(id, { ...PICTURE, path: jpegDataUrl(200_000) });
     expect(messagesOf(id)).toHaveLength(1);
   });
 });
@@ -518,22 +566,26 @@ describe('a link preview received', () => {
   const linkEvent = (id: string, link: unknown, from = OTHER) =>
     textEvent(from, id, { text: 'Look', link });
 
-  test('shows with its picture, which loadImage answers', () => {
-    online().serve(linkEvent('m1', PEER_LINK));
+  test('shows with its picture, which loadImage downloads', async () => {
+    online().serve(
+      linkEvent('m1', {
+        ...PEER_LINK,
+        picture: { ...PEER_LINK.picture, id: server.put(PICTURE_BYTES, 'image/jpeg') },
+      }),
+    );
     const [message] = conversation(OTHER).messages;
     expect(message).toMatchObject({
       text: 'Look',
       isMine: false,
       link: LINK,
-      images: [{ uri: PICTURE.path, dim: '640x480' }],
+      images: [{ uri: null, dim: '640x480' }],
     });
-    expect(loadImage(OTHER, 'm1', 0)).toBe(PICTURE.path);
+    const uri = await loadImage(OTHER, 'm1', 0);
+    expect(bytesOf(uri)).toEqual(PICTURE_BYTES);
+    expect(conversation(OTHER).messages[0]?.images).toEqual([{ uri, dim: '640x480' }]);
   });
 
-  const picture = (overrides: Record<string, unknown>) => ({
-    ...PEER_LINK,
-    picture: { ...PEER_LINK.picture, ...overrides },
-  });
+  const picture = (fields: Record<string, unknown>) => ({ ...LINK, picture: fields });
   test.each([
     ['no object', 'https://example.com'],
     ['an address that is no text', { ...LINK, url: 42 }],
@@ -545,15 +597,17 @@ describe('a link preview received', () => {
     ['a description that is no text', { ...LINK, description: { text: 'x' } }],
     ['a site name too long', { ...LINK, site: 's'.repeat(MAX_SITE_LENGTH + 1) }],
     ['a picture that is no object', { ...LINK, picture: PICTURE.path }],
-    ['a picture on the web', picture({ uri: 'https://tracker.example/pixel.jpg' })],
-    ['a PNG picture', picture({ uri: 'data:image/png;base64,iVBORw0KGgo=' })],
-    ['a picture that is no base64', picture({ uri: 'data:image/jpeg;base64,/9j/<svg onload=x>' })],
-    ['a huge picture', picture({ uri: jpegDataUrl(MAX_PICTURE_BYTES * 4) })],
-    ['a size of no numbers', picture({ dim: 'wide' })],
-    ['a size with one side', picture({ dim: '640x' })],
-    ['a size in exponents', picture({ dim: '1e3x480' })],
-    ['no size', picture({ dim: undefined })],
-  ])('with %s keeps the text and drops only the link', (_, link) => {
+    ['a picture on the web', picture({ uri: 'https://tracker.example/pixel.jpg', dim: '1x1' })],
+    ['a picture inline', picture({ uri: PICTURE.path, dim: '640x480' })],
+    [
+      'a picture id that climbs out of the path',
+      picture({ id: `../${PICTURE_ID.slice(3)}`, dim: '1x1' }),
+    ],
+    ['a size of no numbers', picture({ id: PICTURE_ID, dim: 'wide' })],
+    ['a size with one side', picture({ id: PICTURE_ID, dim: '640x' })],
+    ['a size in exponents', picture({ id: PICTURE_ID, dim: '1e3x480' })],
+    ['no size', picture({ id: PICTURE_ID })],
+  ])('with %s keeps the text and drops only the link', async (_, link) => {
     const socket = online();
     socket.serve(linkEvent('m1', link));
     expect(socket.acks()).toEqual(['m1']);
@@ -561,30 +615,130 @@ describe('a link preview received', () => {
     expect(conversation(OTHER).messages).toEqual([
       expect.objectContaining({ id: 'm1', text: 'Look', link: null, images: [] }),
     ]);
-    expect(() => loadImage(OTHER, 'm1', 0)).toThrow('no picture');
+    await expect(loadImage(OTHER, 'm1', 0)).rejects.toThrow('no picture');
     expect(warn).toHaveBeenCalledWith(
       'Stand-in dropped a bad link preview from',
       OTHER,
       expect.any(String),
     );
   });
+});
 
-  test(`in a request, ${MAX_REQUEST_PICTURES} with a picture is kept; the next waits at the relay until the chat is opened`, () => {
-    let socket = online();
-    socket.serve(linkEvent('m1', PEER_LINK));
-    socket.serve(linkEvent('m2', PEER_LINK));
-    socket.serve(linkEvent('m3', LINK));
-    expect(socket.acks()).toEqual(['m1', 'm3']);
-    expect(messagesOf(OTHER).map((message) => message.id)).toEqual(['m1', 'm3']);
+/** A message with media, as the relay delivers it from `from`. */
+const mediaEvent = (id: string, media: unknown, text = '', from = OTHER) =>
+  textEvent(from, id, { text, media });
 
-    openChat(OTHER);
-    jest.useFakeTimers();
-    FakeSocket.latest().close();
-    jest.runOnlyPendingTimers();
-    socket = online();
-    socket.serve(linkEvent('m2', PEER_LINK));
-    expect(socket.acks()).toEqual(['m2']);
-    expect(conversation(OTHER).messages.map((message) => message.images.length)).toEqual([1, 0, 1]);
+const MEDIA_ID = 'f6'.repeat(32);
+const VOICE = {
+  kind: 'voice',
+  id: MEDIA_ID,
+  durationMs: 3_000,
+  waveform: 'aabbccddeeffgghhiijjkkllmmnnoopp',
+};
+
+describe('media received', () => {
+  const VIDEO = {
+    kind: 'video',
+    id: MEDIA_ID,
+    dim: '240x240',
+    durationMs: 5_000,
+    thumbBase64: jpegDataUrl(100).split(',')[1],
+    isRound: true,
+  };
+  const FILE = {
+    kind: 'file',
+    id: MEDIA_ID,
+    name: 'notes.txt',
+    size: 120,
+    mediaType: 'text/plain',
+    isAudio: false,
+  };
+  const { kind: _v, id: _vi, ...video } = VIDEO;
+  const { kind: _f, id: _fi, ...file } = FILE;
+  test.each([
+    [
+      'a photo',
+      { kind: 'photo', photos: [{ id: MEDIA_ID, dim: '800x600' }] },
+      { images: [{ uri: null, dim: '800x600' }] },
+    ],
+    ['a round video', VIDEO, { images: [], video: { ...video, uri: null } }],
+    [
+      'a voice message',
+      VOICE,
+      { images: [], voice: { uri: null, durationMs: 3_000, waveform: VOICE.waveform } },
+    ],
+    ['a file', FILE, { images: [], file: { ...file, uri: null } }],
+  ])('shows %s, not downloaded, and names it in the chat list', (_, media, shown) => {
+    online().serve(mediaEvent('m1', media));
+    expect(conversation(OTHER).messages).toEqual([
+      expect.objectContaining({ id: 'm1', text: '', link: null, ...shown }),
+    ]);
+    expect(chatOf(OTHER)?.lastMessage).toMatchObject({ text: '', attachment: media.kind });
+    expect(server.requests).toEqual([]);
+    forgetChats();
+    expect(conversation(OTHER).messages[0]).toMatchObject(shown);
+  });
+
+  test.each([
+    ['no object', 'voice'],
+    ['an unknown kind', { ...VOICE, kind: 'sticker' }],
+    ['an id that climbs out of the path', { ...VOICE, id: `../../${MEDIA_ID.slice(6)}` }],
+    ['a length of no number', { ...VOICE, durationMs: 'long' }],
+    ['a file name that is no text', { ...FILE, name: { toString: 'x' } }],
+    ['an album of one', { kind: 'album', photos: [{ id: MEDIA_ID, dim: '1x1' }] }],
+  ])('with %s keeps the caption and drops only the media', (_, media) => {
+    const socket = online();
+    socket.serve(mediaEvent('m1', media, 'Caption'));
+    expect(socket.acks()).toEqual(['m1']);
+    expect(conversation(OTHER).messages).toEqual([
+      expect.objectContaining({ id: 'm1', text: 'Caption', images: [] }),
+    ]);
+    const [message] = conversation(OTHER).messages;
+    expect(message).not.toHaveProperty('voice');
+    expect(message).not.toHaveProperty('file');
+    expect(chatOf(OTHER)?.lastMessage).not.toHaveProperty('attachment');
+    expect(warn).toHaveBeenCalledWith('Stand-in dropped bad media from', OTHER, expect.any(String));
+  });
+
+  test('without a caption and with bad media is dropped whole, and acked', () => {
+    const socket = online();
+    socket.serve(mediaEvent('m1', { ...VOICE, id: 'nope' }));
+    expect(socket.acks()).toEqual(['m1']);
+    expect(listChats()).toEqual([]);
+  });
+
+  test('with a link preview too shows the media alone', () => {
+    online().serve(textEvent(OTHER, 'm1', { text: 'Look', media: VOICE, link: PEER_LINK }));
+    expect(conversation(OTHER).messages[0]).toMatchObject({
+      link: null,
+      images: [],
+      voice: { uri: null },
+    });
+  });
+
+  test.each([
+    ['a file name with a path and an override', { ...FILE, name: '../\u202Etxt.exe' }, 'txt.exe'],
+    ['a device name', { ...FILE, name: 'nul.txt' }, '_nul.txt'],
+  ])('with %s shows a name safe to save under', (_, media, name) => {
+    online().serve(mediaEvent('m1', media));
+    expect(conversation(OTHER).messages[0]?.file?.name).toBe(name);
+  });
+
+  test(`${MAX_REQUEST_CHATS} full requests of the heaviest media messages stay under three million characters`, () => {
+    const socket = online();
+    const heaviest = { ...VIDEO, thumbBase64: jpegDataUrl(MAX_THUMB_BYTES).split(',')[1] };
+    const text = 'a'.repeat(MAX_TEXT_LENGTH);
+    const before = storage.used;
+    for (let chat = 0; chat < MAX_REQUEST_CHATS; chat++) {
+      for (let index = 0; index < MAX_REQUEST_MESSAGES; index++) {
+        socket.serve(mediaEvent(`m${chat}-${index}`, heaviest, text, stranger(chat)));
+      }
+    }
+    expect(listChats().map((chat) => chat.unread)).toEqual(
+      Array(MAX_REQUEST_CHATS).fill(MAX_REQUEST_MESSAGES),
+    );
+    expect(conversation(stranger(0)).messages[0]?.video?.thumbBase64).toBe(heaviest.thumbBase64);
+    expect(storage.used - before).toBeLessThan(3_000_000);
   });
 });
 
@@ -622,8 +776,17 @@ describe('stored history', () => {
         text: 'From before',
         link: null,
         images: [],
+        reactions: [],
       },
     ]);
+  });
+
+  test('kept with its link picture inline, before pictures went to the media server, shows it', async () => {
+    const INLINE = { uri: PICTURE.path, dim: '640x480' };
+    stored([{ ...OLD, link: { ...LINK, picture: INLINE } }]);
+    expect(conversation(OTHER).messages[0]).toMatchObject({ link: LINK, images: [INLINE] });
+    await expect(loadImage(OTHER, 'old', 0)).resolves.toBe(PICTURE.path);
+    expect(server.requests).toEqual([]);
   });
 
   test.each([
@@ -632,35 +795,36 @@ describe('stored history', () => {
     ['an address that is no text', { ...PEER_LINK, url: 5 }],
     ['a picture that is no object', { ...PEER_LINK, picture: 'x' }],
     ['a picture that is no data address', { ...PEER_LINK, picture: { uri: 'x', dim: '1x1' } }],
-  ])('with a damaged link preview (%s) loads without it, the other messages whole', (_, link) => {
-    stored([OLD, { ...OLD, id: 'damaged', link }, { ...OLD, id: 'sound', link: PEER_LINK }]);
-    const shown = conversation(OTHER).messages.map(({ id, link: shownLink, images }) => ({
-      id,
-      link: shownLink,
-      images,
-    }));
-    expect(shown).toEqual([
-      { id: 'old', link: null, images: [] },
-      { id: 'damaged', link: null, images: [] },
-      { id: 'sound', link: LINK, images: [{ uri: PICTURE.path, dim: '640x480' }] },
-    ]);
-    expect(() => loadImage(OTHER, 'damaged', 0)).toThrow('no picture');
-  });
-});
+  ])(
+    'with a damaged link preview (%s) loads without it, the other messages whole',
+    async (_, link) => {
+      stored([OLD, { ...OLD, id: 'damaged', link }, { ...OLD, id: 'sound', link: PEER_LINK }]);
+      const shown = conversation(OTHER).messages.map(({ id, link: shownLink, images }) => ({
+        id,
+        link: shownLink,
+        images,
+      }));
+      expect(shown).toEqual([
+        { id: 'old', link: null, images: [] },
+        { id: 'damaged', link: null, images: [] },
+        { id: 'sound', link: LINK, images: [{ uri: null, dim: '640x480' }] },
+      ]);
+      await expect(loadImage(OTHER, 'damaged', 0)).rejects.toThrow('no picture');
+    },
+  );
 
-describe('loadImage', () => {
   test.each([
-    ['an unknown chat', stranger(1), 'mine', 0, 'This chat is not on this phone.'],
-    ['an unknown message', OTHER, 'nope', 0, 'This message is not in this chat.'],
-    ['a second picture', OTHER, 'mine', 1, 'This message has no picture at that place.'],
-    ['a place before the first', OTHER, 'mine', -1, 'This message has no picture at that place.'],
-    ['a message without one', OTHER, 'plain', 0, 'This message has no picture at that place.'],
-  ])('of %s rejects with a sentence', (_, chatId, which, index, refusal) => {
-    openChat(OTHER);
-    sendLink(OTHER);
-    sendText(OTHER, 'Plain', null, false);
-    const [mine, plain] = messagesOf(OTHER).map((message) => message.id);
-    const messageId = ({ mine, plain } as Record<string, string | undefined>)[which] ?? which;
-    expect(() => loadImage(chatId, messageId, index)).toThrow(new Error(refusal));
+    ['no object', 'junk'],
+    ['an id that is no id', { ...VOICE, id: 'x' }],
+    ['an unknown kind', { ...VOICE, kind: 'gif' }],
+  ])('with damaged media (%s) loads without it, its text kept', (_, media) => {
+    stored([
+      { ...OLD, id: 'damaged', media },
+      { ...OLD, id: 'sound', media: VOICE },
+    ]);
+    const [damaged, sound] = conversation(OTHER).messages;
+    expect(damaged).toMatchObject({ text: 'From before', images: [] });
+    expect(damaged).not.toHaveProperty('voice');
+    expect(sound).toMatchObject({ voice: { uri: null, durationMs: 3_000 } });
   });
 });

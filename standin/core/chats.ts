@@ -9,11 +9,14 @@ import { nip19 } from 'nostr-tools';
 
 import type { Chat, ConversationRecord, LastMessage, Message, PreviewImage } from '@/core/types';
 import { ACCOUNT_ID_PATTERN, type Body, MAX_ID_LENGTH } from '@/standin/protocol';
-import { loadAccount } from './account';
+import { type AccountRecord, loadAccount } from './account';
 import { capped } from './capped';
+import { readCardFields, shownCard } from './cardBody';
 import { emit } from './events';
 import { accountIdOf } from './keys';
 import { type LinkPart, linkToSend, readLink, shownLink } from './linkBody';
+import { keepMedia, keptUri, uploadMedia } from './media';
+import { type MediaPart, readMedia, shownMedia } from './mediaBody';
 import { NEW_CHAT } from './newChat';
 import { readRecord, writeRecord, writeRecords } from './phoneStore';
 import {
@@ -32,16 +35,14 @@ const TEXT_KIND = 'text';
 
 // What strangers can make this phone keep: a request holds this many messages until the user
 // opens it, and there are at most this many requests; what comes over stays at the relay until the
-// user opens or deletes a request. At the longest texts that is about a million characters, a
-// small part of what browser storage holds. A picture weighs as much as seventeen of the longest
-// texts, so a request holds one; with it, all requests together stay under three million
-// characters, which leaves the user's own chats most of the room.
+// user opens or deletes a request. At the longest texts that is about a million characters. Media
+// waits on the media server until the user loads it, and the most a message holds beside its text,
+// a video's thumbnail, weighs about as much as one of the longest texts; so all requests together
+// stay under three million characters, which leaves the user's own chats most of the room.
 export const MAX_REQUEST_MESSAGES = 10;
 export const MAX_REQUEST_CHATS = 10;
-export const MAX_REQUEST_PICTURES = 1;
 const TOO_MANY_REQUESTS = `${MAX_REQUEST_CHATS} message requests wait already; this one stays at the relay until one of them is opened or deleted.`;
 const REQUEST_FULL = `A message request holds at most ${MAX_REQUEST_MESSAGES} messages; the rest stay at the relay until it is opened.`;
-const REQUEST_PICTURES_FULL = `Pictures in a message request stop at ${MAX_REQUEST_PICTURES}; the rest stay at the relay until it is opened.`;
 
 export const BLOCKED = 'You blocked this person; unblock them in Settings → Privacy to chat again.';
 
@@ -58,10 +59,14 @@ export type StoredMessage = {
   isPending: boolean;
   /** Absent from messages without one, and from those stored before previews were sent. */
   link?: LinkPart;
+  /** Absent from messages without media. */
+  media?: MediaPart;
+  /** A card's fields; absent from other messages. */
+  card?: string[];
 };
 
-/** What one phone sends another for a text message. */
-type TextBody = {
+/** What one phone sends another for a message; with media, the text is its caption and may be empty. */
+export type TextBody = {
   kind: typeof TEXT_KIND;
   text: string;
   replyToId: string | null;
@@ -69,6 +74,8 @@ type TextBody = {
   /** The sender's profile name, so that the receiver's chat shows who wrote. */
   senderName: string;
   link?: LinkPart;
+  media?: MediaPart;
+  card?: string[];
 };
 
 type Store = {
@@ -83,9 +90,14 @@ type StoreRecord = { chats: Partial<Chat>[]; blocked: string[] };
 let store: Store | null = null;
 let owner: { secretKey: string; id: string } | null = null;
 
-function myId(): string {
+function signedIn(): AccountRecord {
   const record = loadAccount();
   if (!record) throw new Error('There is no account on this phone.');
+  return record;
+}
+
+function myId(): string {
+  const record = signedIn();
   if (owner?.secretKey !== record.secretKey) {
     owner = { secretKey: record.secretKey, id: accountIdOf(record) };
   }
@@ -162,18 +174,23 @@ function changed(chatId: string): void {
 function historyOf(target: Store, chatId: string): readonly StoredMessage[] {
   let history = target.histories.get(chatId);
   if (!history) {
-    history = (readRecord<StoredMessage[]>(historyName(target, chatId)) ?? []).map(withSoundLink);
+    history = (readRecord<StoredMessage[]>(historyName(target, chatId)) ?? []).map(withSoundParts);
     target.histories.set(chatId, history);
   }
   return history;
 }
 
-/** A stored message whose link preview is damaged is kept without it. */
-function withSoundLink(message: StoredMessage): StoredMessage {
-  if (message.link === undefined) return message;
-  const { link, ...rest } = message;
-  const sound = readLink(link);
-  return typeof sound === 'string' ? rest : { ...rest, link: sound };
+/** A stored message whose link preview or media is damaged is kept without it. */
+function withSoundParts(message: StoredMessage): StoredMessage {
+  if (message.link === undefined && message.media === undefined) return message;
+  const { link, media, ...rest } = message;
+  const soundLink = link === undefined ? link : readLink(link, true);
+  const soundMedia = media === undefined ? media : readMedia(media);
+  return {
+    ...rest,
+    ...(typeof soundLink === 'object' && { link: soundLink }),
+    ...(typeof soundMedia === 'object' && { media: soundMedia }),
+  };
 }
 
 function chatOf(target: Store, chatId: string): Chat {
@@ -192,7 +209,13 @@ function nowSeconds(): number {
 }
 
 function withMessage(chat: Chat, message: StoredMessage, isMine: boolean, senderName: string) {
-  const lastMessage: LastMessage = { text: message.text, time: message.time, isMine, senderName };
+  const lastMessage: LastMessage = {
+    text: message.text,
+    time: message.time,
+    isMine,
+    senderName,
+    ...(message.media && { attachment: message.media.kind }),
+  };
   return { ...chat, lastMessage, time: Math.max(chat.time, message.time) };
 }
 
@@ -265,8 +288,11 @@ export function sendText(
   queueText(target, chat, { text, replyToId: replyTo, silent });
 }
 
-/** As `sendText`, with the link preview (and its picture) the sending phone made; never a reply. */
-export function sendWithLink(
+/**
+ * As `sendText`, with the link preview the sending phone made; never a reply. Its picture goes to
+ * the media server first, and the message carries its id.
+ */
+export async function sendWithLink(
   chatId: string,
   text: string,
   url: string,
@@ -275,18 +301,34 @@ export function sendWithLink(
   site: string,
   image: PreviewImage | null,
   silent: boolean,
-): void {
+): Promise<void> {
+  chatOf(current(), chatId);
+  checkText(text);
+  const { link, picture } = linkToSend(url, title, description, site, image);
+  let sent = link;
+  if (picture) {
+    const id = await uploadMedia(signedIn(), picture.bytes, 'image/jpeg');
+    keepMedia(id, picture.bytes, 'image/jpeg');
+    sent = { ...link, picture: { id, dim: picture.dim } };
+  }
+  // The chat may have gone, or the account signed out, while the picture went up.
+  const target = current();
+  queueText(target, chatOf(target, chatId), { text, replyToId: null, silent, link: sent });
+}
+
+/** Stores the card as pending and queues it for the chat's person; its fields are all it says. */
+export function sendCard(chatId: string, fields: string[]): void {
   const target = current();
   const chat = chatOf(target, chatId);
-  checkText(text);
-  const link = linkToSend(url, title, description, site, image);
-  queueText(target, chat, { text, replyToId: null, silent, link });
+  const card = readCardFields(fields);
+  if (typeof card === 'string') throw new Error(card);
+  queueText(target, chat, { text: '', replyToId: null, silent: false, card });
 }
 
 function queueText(
   target: Store,
   chat: Chat,
-  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link'>,
+  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link' | 'card'>,
 ): void {
   const chatId = chat.id;
   const history = historyOf(target, chatId);
@@ -306,6 +348,7 @@ function queueText(
     isSilent: body.silent,
     isPending: true,
     ...(sent.link && { link: sent.link }),
+    ...(sent.card && { card: sent.card }),
   };
   // The history, the summary and the outbox are written together: never a send nobody sees.
   change(
@@ -401,21 +444,21 @@ export function conversation(chatId: string): ConversationRecord {
     isPending: message.isPending,
     time: message.time,
     text: message.text,
-    ...(message.link ? shownLink(message.link) : { link: null, images: [] }),
+    reactions: [],
+    ...(message.link ? shownLink(message.link, keptUri) : { link: null, images: [] }),
+    ...(message.media && shownMedia(message.media, keptUri)),
+    ...(message.card && { card: shownCard(message.card) }),
   }));
   return { chat: summaryOf(chat, Date.now()), messages };
 }
 
-/** The local URI of the message's picture at `index`: the stored data URL. */
-export function loadImage(chatId: string, messageId: string, index: number): string {
+/** The message of the chat with that id, as stored. */
+export function messageOf(chatId: string, messageId: string): StoredMessage {
   const target = current();
   chatOf(target, chatId);
   const message = historyOf(target, chatId).find((entry) => entry.id === messageId);
   if (!message) throw new Error('This message is not in this chat.');
-  // A link preview's picture is the message's only one, the first.
-  const picture = index === 0 ? message.link?.picture : null;
-  if (!picture) throw new Error('This message has no picture at that place.');
-  return picture.uri;
+  return message;
 }
 
 /** Blocks the chat's person: the chat is hidden and what they send later is dropped on arrival. */
@@ -479,20 +522,34 @@ function cleanName(name: unknown): string {
   return capped(withoutUnshown(name), MAX_NAME_LENGTH);
 }
 
-/** The text a peer sent; a bad link preview is left out, and the text still comes. */
+/** The part of a peer's body `read` takes, or undefined when it has none or a bad one. */
+function partOf<T>(
+  value: unknown,
+  read: (value: unknown) => T | string,
+  what: string,
+  from: string,
+): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  const part = read(value);
+  if (typeof part !== 'string') return part;
+  console.warn(`Stand-in dropped ${what} from`, from, part);
+  return undefined;
+}
+
+/**
+ * The message a peer sent; a bad link preview or bad media is left out, and the text still comes.
+ * With media, the link preview goes: the media is what the bubble shows.
+ */
 function readTextBody(body: Body, from: string): TextBody | null {
   const { text, replyToId, silent, senderName } = body;
-  if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_TEXT_LENGTH) return null;
+  if (typeof text !== 'string' || text.length > MAX_TEXT_LENGTH) return null;
   if (replyToId !== null && (typeof replyToId !== 'string' || replyToId.length > MAX_ID_LENGTH)) {
     return null;
   }
-  let link: LinkPart | undefined;
-  if (body.link !== undefined && body.link !== null) {
-    const read = readLink(body.link);
-    if (typeof read === 'string')
-      console.warn('Stand-in dropped a bad link preview from', from, read);
-    else link = read;
-  }
+  const media = partOf(body.media, readMedia, 'bad media', from);
+  const link = media ? undefined : partOf(body.link, readLink, 'a bad link preview', from);
+  const card = partOf(body.card, readCardFields, 'a bad card', from);
+  if (text.trim() === '' && !media && !card) return null;
   return {
     kind: TEXT_KIND,
     text,
@@ -500,11 +557,9 @@ function readTextBody(body: Body, from: string): TextBody | null {
     silent: silent === true,
     senderName: cleanName(senderName),
     ...(link && { link }),
+    ...(media && { media }),
+    ...(card && { card }),
   };
-}
-
-function picturesIn(history: readonly StoredMessage[]): number {
-  return history.filter((message) => message.link?.picture).length;
 }
 
 /** Chats with strangers the user has not opened, blocked ones aside (they take no more). */
@@ -521,7 +576,7 @@ function requestCount(target: Store): number {
  * person) it returns from, so that the relay acks it. A message over the bounds for strangers, or
  * a write that fails, throws: the relay keeps it and hands it over again on a later connection.
  */
-function receive(event: Incoming): void {
+export function receive(event: Incoming): void {
   if (event.body.kind !== TEXT_KIND || !loadAccount()) return;
   const target = current();
   // `from` is the account the relay authenticated; the stand-in never writes to itself.
@@ -537,10 +592,6 @@ function receive(event: Incoming): void {
   const known = target.chats.get(event.from);
   if (!known && requestCount(target) >= MAX_REQUEST_CHATS) throw new Error(TOO_MANY_REQUESTS);
   if (known?.isRequest && history.length >= MAX_REQUEST_MESSAGES) throw new Error(REQUEST_FULL);
-  const isRequest = known?.isRequest ?? true;
-  if (isRequest && body.link?.picture && picturesIn(history) >= MAX_REQUEST_PICTURES) {
-    throw new Error(REQUEST_PICTURES_FULL);
-  }
   const message: StoredMessage = {
     id: event.id,
     senderId: event.from,
@@ -550,6 +601,8 @@ function receive(event: Incoming): void {
     isSilent: body.silent,
     isPending: false,
     ...(body.link && { link: body.link }),
+    ...(body.media && { media: body.media }),
+    ...(body.card && { card: body.card }),
   };
   // A first message from someone the user never opened or wrote to is a request.
   const chat = known ?? {

@@ -8,7 +8,12 @@ describe('the Download folder in memory', () => {
     expect(readDownload('kestavin-backup-2026-03-17.txt')).toBe('second');
   });
 
-  test.each(['../escape.txt', 'sub/file.txt', 'C:\\file.txt', '..', '', '   '])(
+  test('keeps a name with dots inside it', async () => {
+    await saveToDownloads('notes..2025.txt', 'text');
+    expect(readDownload('notes..2025.txt')).toBe('text');
+  });
+
+  test.each(['../escape.txt', '...', 'sub/file.txt', 'C:\\file.txt', '..', '', '   '])(
     'refuses the name %j and writes nothing',
     async (name) => {
       await expect(saveToDownloads(name, 'text')).rejects.toThrow('file name cannot be used');

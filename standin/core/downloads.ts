@@ -9,6 +9,11 @@ export async function saveToDownloads(fileName: string, contents: string): Promi
   folder.set(fileName, contents);
 }
 
+/** Writes the file at the local URI `uri`; here the folder keeps the URI itself. */
+export async function saveUriToDownloads(fileName: string, uri: string): Promise<void> {
+  await saveToDownloads(fileName, uri);
+}
+
 /** The contents of a file written here, or undefined. */
 export function readDownload(fileName: string): string | undefined {
   return folder.get(fileName);

@@ -1,4 +1,4 @@
-import { saveToDownloads } from './downloads.web';
+import { saveToDownloads, saveUriToDownloads } from './downloads.web';
 
 // The browser's document, as far as a download uses it: one link, appended and clicked.
 type FakeLink = {
@@ -62,6 +62,23 @@ describe('a browser download', () => {
     jest.runAllTimers();
     expect(revoke).toHaveBeenCalledWith(link!.href);
     create.mockRestore();
+    revoke.mockRestore();
+  });
+
+  test('of a file the phone holds clicks a link to its own address, which stays its owner’s', async () => {
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    await saveUriToDownloads('Report 2025.pdf', 'blob:http://127.0.0.1:8081/kept');
+
+    expect(links).toEqual([
+      expect.objectContaining({
+        href: 'blob:http://127.0.0.1:8081/kept',
+        download: 'Report 2025.pdf',
+      }),
+    ]);
+    expect(links[0]!.click).toHaveBeenCalledTimes(1);
+    expect(links[0]!.remove).toHaveBeenCalledTimes(1);
+    jest.runAllTimers();
+    expect(revoke).not.toHaveBeenCalled();
     revoke.mockRestore();
   });
 

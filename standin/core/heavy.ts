@@ -9,9 +9,9 @@ export {
   conversation,
   deleteChat,
   listChats,
-  loadImage,
   muteChat,
   openChat,
+  sendCard,
   sendText,
   sendWithLink,
   setChatArchived,
@@ -19,7 +19,9 @@ export {
   setChatPinned,
 } from './chats';
 export { profileOf } from './keys';
+export { loadFile, loadImage, loadVideo, loadVoice } from './mediaLoads';
 export { restoreAccount } from './restore';
+export { saveFile, savePhoto } from './saveMedia';
 export { endSession, resumeSession } from './session';
 export { installTestHandle } from './testHandle';
 export { installUpdate } from './update';

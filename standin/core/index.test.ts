@@ -2,6 +2,12 @@
 // the gate that lets it load, and reads what came before and after.
 import { type Deferred, deferred } from '@/test/deferred';
 import type { AccountRecord } from './account';
+import {
+  type FakeMediaServer,
+  installMediaServer,
+  MEDIA_URL,
+  removeMediaServer,
+} from './fakeMediaServer';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { installStorage, removeStorage } from './fakeStorage';
 import { LINK, PICTURE } from './linkFixture';
@@ -208,25 +214,84 @@ describe('after a start whose load failed', () => {
   });
 });
 
-test('a link preview goes out with each field in its place, and its picture loads', async () => {
-  const core = phone(RECORD);
-  mockGate.resolve();
-  await core.start([RELAY_URL], '', '');
-  await core.openChat(OTHER);
-  const { url, title, description, site } = LINK;
-  await core.sendWithLink(OTHER, 'Look', url, title, description, site, PICTURE, true);
-  const socket = FakeSocket.latest();
-  socket.serve({ type: 'ready' });
-  const picture = { uri: PICTURE.path, dim: '640x480' };
-  expect(socket.sent).toContainEqual(
-    expect.objectContaining({
-      body: expect.objectContaining({ text: 'Look', silent: true, link: { ...LINK, picture } }),
-    }),
+describe('media', () => {
+  let server: FakeMediaServer;
+  afterEach(removeMediaServer);
+
+  /** A phone whose heavy part has loaded, started with the fake media server. */
+  async function started(): Promise<Core> {
+    const core = phone(RECORD);
+    // After the core's modules, which load the platform's own fetch.
+    server = installMediaServer();
+    mockGate.resolve();
+    await core.start([RELAY_URL], MEDIA_URL, '');
+    return core;
+  }
+
+  test('a link preview goes out with each field in its place, and its picture loads', async () => {
+    const core = await started();
+    await core.openChat(OTHER);
+    const { url, title, description, site } = LINK;
+    await core.sendWithLink(OTHER, 'Look', url, title, description, site, PICTURE, true);
+    const socket = FakeSocket.latest();
+    socket.serve({ type: 'ready' });
+    const [id] = server.files.keys();
+    expect(socket.sent).toContainEqual(
+      expect.objectContaining({
+        body: expect.objectContaining({
+          text: 'Look',
+          silent: true,
+          link: { ...LINK, picture: { id, dim: '640x480' } },
+        }),
+      }),
+    );
+    const [message] = (await core.conversation(OTHER)).messages;
+    const uri = message?.images[0]?.uri;
+    expect(message).toMatchObject({
+      link: LINK,
+      images: [{ uri: expect.any(String), dim: '640x480' }],
+    });
+    await expect(core.loadImage(OTHER, message!.id, 0)).resolves.toBe(uri);
+    await expect(core.loadImage(OTHER, message!.id, 1)).rejects.toThrow('no picture');
+  });
+
+  test.each([
+    ['loadVideo', { kind: 'video', dim: '2x2', durationMs: 1, thumbBase64: null, isRound: true }],
+    ['loadVoice', { kind: 'voice', durationMs: 1, waveform: '' }],
+    ['loadFile', { kind: 'file', name: 'a.txt', size: 1, mediaType: 'text/plain', isAudio: false }],
+  ] as const)(
+    '%s downloads what another phone sent, which saveFile then saves',
+    async (op, part) => {
+      const core = await started();
+      const id = server.put(new Uint8Array([1]), 'text/plain');
+      const socket = FakeSocket.latest();
+      socket.serve({ type: 'ready' });
+      const body = { kind: 'text', text: '', replyToId: null, silent: false, senderName: '' };
+      socket.serve({
+        type: 'event',
+        id: 'm1',
+        from: OTHER,
+        at: Date.now(),
+        body: { ...body, media: { ...part, id } },
+      });
+
+      const uri = await core[op](OTHER, 'm1');
+      expect(uri).toMatch(/^data:/);
+      await expect(core.saveFile(uri, 'saved.txt', 'text/plain')).resolves.toBeUndefined();
+      expect(
+        jest.requireActual<typeof import('./downloads')>('./downloads').readDownload('saved.txt'),
+      ).toBe(uri);
+    },
   );
-  const [message] = (await core.conversation(OTHER)).messages;
-  expect(message).toMatchObject({ link: LINK, images: [picture] });
-  await expect(core.loadImage(OTHER, message!.id, 0)).resolves.toBe(PICTURE.path);
-  await expect(core.loadImage(OTHER, message!.id, 1)).rejects.toThrow('no picture');
+
+  test('whether media downloads by itself, and opening a file, answer before any crypto loads', async () => {
+    const core = phone(RECORD);
+    await core.start([RELAY_URL], MEDIA_URL, '');
+
+    await expect(core.mayAutoDownload('videoMessagesOnMobile')).resolves.toBe(true);
+    await expect(core.openFile('blob:x', 'a.zip', 'application/zip')).rejects.toThrow('No app');
+    expect(loadedCrypto).toEqual([]);
+  });
 });
 
 describe('the test handle', () => {

@@ -1,18 +1,23 @@
 // The stand-in core. Its start, lock, events and network answer from here; everything that needs
 // its crypto (keys, the relay client, the chat store) is the heavy part, loaded on demand.
-import type { NativeCore, PreviewImage } from '@/core/types';
+import type { AutoDownloadKind, NativeCore, PreviewImage } from '@/core/types';
 import { loadAccount } from './account';
 import { appVersionCode } from './appVersion';
+import { contacts } from './contacts';
 import { myDirectory } from './directory';
 import { saveToDownloads } from './downloads';
 import { addListener } from './events';
 import { applySetup, operation, startCallLog, syncOperation } from './handle';
 import { whenHeavy, withHeavy } from './heavyPart';
 import { appLock, setAppLock } from './lock';
+import { mayAutoDownload } from './mediaSettings';
+import { setMediaUrl } from './mediaUrl';
 import { hasInternet, nearbyStatus } from './network';
+import { openFile } from './openFile';
 import { openLink } from './openLink';
 import { setRelayUrls } from './relayUrls';
 import { reloadInterface } from './reload';
+import { makeSticker, myStickers, removeMySticker } from './stickers';
 
 function signedIn() {
   const record = loadAccount();
@@ -21,8 +26,9 @@ function signedIn() {
 }
 
 export const standinCore: NativeCore = {
-  start: operation('start', async (relayUrls: string[]) => {
+  start: operation('start', async (relayUrls: string[], mediaUrl: string) => {
     setRelayUrls(relayUrls);
+    setMediaUrl(mediaUrl);
     const record = loadAccount();
     if (!record) return null;
     if (record.id === undefined) return withHeavy((heavy) => heavy.resumeSession(record));
@@ -56,6 +62,7 @@ export const standinCore: NativeCore = {
   appLock: operation('appLock', appLock),
   setAppLock: operation('setAppLock', setAppLock),
   myDirectory: operation('myDirectory', async () => myDirectory(signedIn())),
+  contacts: operation('contacts', contacts),
   appVersionCode: syncOperation('appVersionCode', appVersionCode),
   installUpdate: operation('installUpdate', (url: string, digest: string) =>
     withHeavy((heavy) => heavy.installUpdate(url, digest)),
@@ -73,6 +80,27 @@ export const standinCore: NativeCore = {
       withHeavy((heavy) => heavy.sendText(chatId, text, replyToId, silent)),
   ),
   openLink: operation('openLink', openLink),
+  sendCard: operation('sendCard', (chatId: string, fields: string[]) =>
+    withHeavy((heavy) => heavy.sendCard(chatId, fields)),
+  ),
+  myStickers: operation('myStickers', myStickers),
+  makeSticker: operation('makeSticker', makeSticker),
+  removeMySticker: operation('removeMySticker', removeMySticker),
+  loadVideo: operation('loadVideo', (chatId: string, messageId: string) =>
+    withHeavy((heavy) => heavy.loadVideo(chatId, messageId)),
+  ),
+  loadVoice: operation('loadVoice', (chatId: string, messageId: string) =>
+    withHeavy((heavy) => heavy.loadVoice(chatId, messageId)),
+  ),
+  loadFile: operation('loadFile', (chatId: string, messageId: string) =>
+    withHeavy((heavy) => heavy.loadFile(chatId, messageId)),
+  ),
+  openFile: operation('openFile', openFile),
+  saveFile: operation('saveFile', (uri: string, name: string) =>
+    withHeavy((heavy) => heavy.saveFile(uri, name)),
+  ),
+  savePhoto: operation('savePhoto', (uri: string) => withHeavy((heavy) => heavy.savePhoto(uri))),
+  mayAutoDownload: operation('mayAutoDownload', (kind: AutoDownloadKind) => mayAutoDownload(kind)),
   sendWithLink: operation(
     'sendWithLink',
     (

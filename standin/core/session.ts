@@ -1,6 +1,7 @@
 // The signed-in account's connection: taken up again at start, ended at sign-out.
 import { type AccountRecord, saveAccount } from './account';
 import { accountIdOf } from './keys';
+import { forgetMedia } from './media';
 import { connectRelay, disconnectRelay } from './relay';
 
 /** Connects the account on this phone; one saved before its id was kept gets it now, once. */
@@ -13,5 +14,6 @@ export function resumeSession(saved: AccountRecord): string {
 
 export function endSession(): void {
   disconnectRelay();
+  forgetMedia();
   saveAccount(null);
 }

@@ -1,5 +1,10 @@
+import { nip19 } from 'nostr-tools';
+
+import { ACCOUNT_ID_PATTERN } from '@/standin/protocol';
 import { type AccountRecord, loadAccount, saveAccount } from './account';
-import { forgetChats, openChat, seedChats, sendText } from './chats';
+import { BASE64, fromBase64 } from './base64';
+import { forgetChats, openChat, receive, seedChats, sendText } from './chats';
+import { saveContact } from './contacts';
 import { setBanned } from './directory';
 import { emit } from './events';
 import {
@@ -12,8 +17,79 @@ import {
 } from './handle';
 import { newAccount } from './keys';
 import { setAppLock, setPhoneAuthAnswer } from './lock';
+import { forgetMedia, uploadMedia } from './media';
+import { setDataSetting } from './mediaSettings';
+import { mediaUrl } from './mediaUrl';
 import { clearPhone, readRecord, writeRecord } from './phoneStore';
-import { setOnline } from './relay';
+import { newSendId, setOnline } from './relay';
+
+/**
+ * One photo, the video, the voice message or the file of `receiveMedia`: its id, or its bytes and
+ * the type they go up as (a file's own `mediaType`).
+ */
+type MediaSource = { id?: string; bytes?: string; mediaType?: string };
+
+type MediaToReceive = { kind: string; photos?: MediaSource[] } & MediaSource &
+  Record<string, unknown>;
+
+const UPLOAD_TYPES: Record<string, string> = {
+  photo: 'image/jpeg',
+  album: 'image/jpeg',
+  video: 'video/mp4',
+  voice: 'audio/mp4',
+};
+
+/** `source` with its id, its bytes uploaded first (signed by `sender`) when it has none. */
+async function withId(
+  { bytes, ...source }: MediaSource & Record<string, unknown>,
+  sender: AccountRecord,
+  type: string,
+) {
+  if (source.id !== undefined) return source;
+  if (typeof bytes !== 'string' || !BASE64.test(bytes)) {
+    throw new Error('Media to receive needs its id or its bytes in base64.');
+  }
+  const id = await uploadMedia(sender, fromBase64(bytes), source.mediaType ?? type);
+  return { ...source, id };
+}
+
+/**
+ * Puts a message with `media` on this phone as if `from` had sent it through the relay, its media
+ * as a message carries it but with each id replaced, when absent, by the bytes in base64 (and
+ * their `mediaType`), which go to the media server first. Without `from`, a new account sends it.
+ * Answers the sender, the message id and the media as sent, with its ids.
+ */
+async function receiveMedia(message: {
+  media: MediaToReceive;
+  from?: string;
+  senderName?: string;
+  text?: string;
+}): Promise<{ from: string; messageId: string; media: Record<string, unknown> }> {
+  const { media, senderName = '', text = '' } = message;
+  const sender = newAccount({ name: senderName });
+  const from = message.from ?? sender.id;
+  const type = UPLOAD_TYPES[media.kind] ?? 'application/octet-stream';
+  const sent = media.photos
+    ? {
+        ...media,
+        photos: await Promise.all(media.photos.map((photo) => withId(photo, sender, type))),
+      }
+    : await withId(media, sender, type);
+  const messageId = newSendId();
+  const body = { kind: 'text', text, replyToId: null, silent: false, senderName, media: sent };
+  receive({ id: messageId, from, at: Date.now(), body });
+  return { from, messageId, media: sent };
+}
+
+/** Makes the media server forget media `id` as if its days were over. */
+async function expireMedia(id: string): Promise<void> {
+  const response = await fetch(`${mediaUrl()}/__standin/media/expire`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Kestavin-Standin': '1' },
+    body: JSON.stringify({ id }),
+  });
+  if (!response.ok) throw new Error(`The media server did not expire ${id}: ${response.status}.`);
+}
 
 declare global {
   var __standin: ReturnType<typeof makeHandle> | undefined;
@@ -52,9 +128,23 @@ function makeHandle() {
     send(toAccountId: string, text: string): void {
       sendText(openChat(toAccountId), text, null, false);
     },
+    /** Adds a person to this phone's contacts, a new account unless the id is given; answers it. */
+    addContact(name: string, accountId: string = newAccount({}).id): string {
+      if (!ACCOUNT_ID_PATTERN.test(accountId)) {
+        throw new Error('A contact’s account id is 64 lower-case hexadecimal digits.');
+      }
+      const npub = nip19.npubEncode(accountId);
+      saveContact({ accountId, name, npub, photoBase64: null, bio: null, isContact: true });
+      return accountId;
+    },
+    receiveMedia,
+    expireMedia,
+    /** Whether photos or round videos download without a tap: `mayAutoDownload`'s answer. */
+    setDataSetting,
     reset() {
       clearPhone();
       forgetChats();
+      forgetMedia();
     },
   };
 }

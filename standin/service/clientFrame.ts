@@ -36,7 +36,7 @@ export function isBody(value: unknown): value is Body {
   return isObject(value) && typeof value.kind === 'string';
 }
 
-function isSignedEvent(value: unknown): value is SignedEvent {
+export function isSignedEvent(value: unknown): value is SignedEvent {
   return (
     isObject(value) &&
     typeof value.id === 'string' &&

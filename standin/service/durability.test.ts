@@ -1,24 +1,19 @@
 // The service as its own process, killed without warning while phones send: every event it
 // answered `sent` for must still be there when it starts again.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { generateSecretKey, getPublicKey } from 'nostr-tools/pure';
 
 import type { RelayFrame } from '../protocol';
 import { connectPhone, type Phone, WAIT_MS } from './testClient';
+import { kill, serviceFolder, START_MS, startMain } from './testProcess';
 
-const ROOT = join(__dirname, '..', '..');
 const ROUNDS = 3;
 // Sends the service must confirm in each round before it is killed, so that every kill lands in
 // traffic however slow the machine.
 const CONFIRMED_PER_ROUND = 50;
-// Bounds for a busy machine. A start takes about 0.4 s on an idle one, and 50 confirmations about
-// 0.1 s; a phone signs in within two of the test client's waits.
-const START_MS = 15_000;
+// Bounds for a busy machine. 50 confirmations take about 0.1 s on an idle one; a phone signs in
+// within two of the test client's waits.
 const SIGN_IN_MS = 2 * WAIT_MS;
 const CONFIRM_MS = 10_000;
 const DRAIN_MS = 10_000;
@@ -30,57 +25,12 @@ const TEST_MS =
   DRAIN_MS +
   WAIT_MS;
 
-const children = new Set<ChildProcess>();
-let folder = '';
+const folder = serviceFolder('kestavin-durability-');
 
-beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), 'kestavin-durability-'));
-});
-afterAll(async () => {
-  await Promise.all([...children].map(kill));
-  rmSync(folder, { recursive: true, force: true });
-});
-
-/** Starts main.ts on free ports with a data folder; answers the process and its relay's URL. */
-function startService(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'standin/service/main.ts',
-      ...['--port', '0', '--relay-port', '0'],
-      ...['--dist', join(folder, 'dist'), '--data', join(folder, 'data')],
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  children.add(child);
-  child.once('exit', () => children.delete(child));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => reject(new Error(`No relay within ${START_MS} ms: ${output}`)),
-      START_MS,
-    );
-    const hear = (chunk: Buffer) => {
-      output += String(chunk);
-      const url = /relay: (ws:\/\/\S+)/.exec(output)?.[1];
-      if (url) {
-        clearTimeout(timer);
-        resolve({ child, url });
-      }
-    };
-    child.stdout!.on('data', hear);
-    child.stderr!.on('data', hear);
-    child.once('exit', (code) => reject(new Error(`The service ended (${code}): ${output}`)));
-  });
-}
-
-function kill(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
+/** Starts main.ts with the data folder; answers the process and its relay's URL. */
+async function startService() {
+  const { child, match } = await startMain(folder(), /relay: (ws:\/\/\S+)/);
+  return { child, url: match };
 }
 
 /**

@@ -84,7 +84,7 @@ function load(path: string, queues: Queues): void {
   if (whole < data.length) truncateSync(path, whole);
 }
 
-async function syncFolder(dir: string): Promise<void> {
+export async function syncFolder(dir: string): Promise<void> {
   const folder = await open(dir, 'r');
   try {
     await folder.sync();

@@ -1,9 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import {
-  request as httpRequest,
-  type IncomingHttpHeaders,
-  type OutgoingHttpHeaders,
-} from 'node:http';
+import type { OutgoingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,8 +7,7 @@ import { join } from 'node:path';
 import { CONTROL_HEADER, DEFAULT_TURN_ANSWER, MAX_BODY_BYTES } from './http';
 import { startService, type Service, type ServiceOptions } from './service';
 import { connectPhone } from './testClient';
-
-type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
+import { request as requestOn } from './testHttp';
 
 let service: Service;
 let dist = '';
@@ -23,37 +18,13 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);
 const SECRET = 'not for the web';
 const CONTROL_HEADERS = { [CONTROL_HEADER]: '1' };
 
-/**
- * Sends the path exactly as given, so that nothing folds `..` on the way; with the controls'
- * header unless told otherwise.
- */
-function request(
+/** With the controls' header unless told otherwise. */
+const request = (
   method: string,
   path: string,
   body?: string | Buffer,
   headers: OutgoingHttpHeaders = CONTROL_HEADERS,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { host: '127.0.0.1', port: service.httpPort, method, path, headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const all = Buffer.concat(chunks);
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: all,
-            text: all.toString(),
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+) => requestOn(service.httpPort, method, path, body, headers);
 
 const get = (path: string) => request('GET', path);
 

@@ -1,5 +1,5 @@
-// The stand-in service's HTTP side: the web build, "/turn", update downloads, and the controls
-// browser tests use to set what those answer, with fixed pages for link previews.
+// The stand-in service's HTTP side: the web build, media, "/turn", update downloads, and the
+// controls browser tests use to set what those answer, with fixed pages for link previews.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import {
@@ -10,7 +10,9 @@ import {
 } from 'node:http';
 import { basename, join, resolve, sep } from 'node:path';
 
+import { allow, HttpError } from './httpError';
 import { LINK_PAGES, linkPages } from './linkPages';
+import { MEDIA_PATH, type MediaRoutes } from './media';
 import { contentType, resolveStaticPath } from './staticPath';
 
 export type HttpLimits = {
@@ -32,6 +34,7 @@ export type HttpOptions = {
   port: number;
   dist: string;
   onReset: () => void;
+  media: MediaRoutes;
   /**
    * Serves the controls under /__standin/ and the link pages under /pages/ that tests use; without
    * it they are absent.
@@ -74,15 +77,6 @@ function defaultControls(): Controls {
     manifest: null,
     files: new Map(),
   };
-}
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 function send(
@@ -172,12 +166,6 @@ function fileName(raw: string): string {
   return name;
 }
 
-function allow(req: IncomingMessage, ...methods: string[]) {
-  if (!methods.includes(req.method ?? '')) {
-    throw new HttpError(405, `Use ${methods.join(' or ')} here.`);
-  }
-}
-
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -197,6 +185,7 @@ export async function startHttp({
   port,
   dist,
   onReset,
+  media,
   testControls = false,
   limits,
 }: HttpOptions): Promise<HttpService> {
@@ -271,6 +260,9 @@ export async function startHttp({
       // Answers once no link page is still being sent, so a test sees that a reader let go.
       allow(req, 'GET');
       await pages.idle();
+    } else if (path === 'media/expire') {
+      allow(req, 'POST');
+      await media.expire(await body(req, MAX_BODY_BYTES));
     } else if (path === 'reset') {
       allow(req, 'POST');
       controls = defaultControls();
@@ -334,6 +326,9 @@ export async function startHttp({
     const query = new URLSearchParams(search);
     if (path.startsWith(CONTROL)) return control(req, res, path.slice(CONTROL.length), query);
     if (path === '/turn') return turn(req, res);
+    if (path === MEDIA_PATH || path.startsWith(`${MEDIA_PATH}/`)) {
+      return media.serve(req, res, path);
+    }
     if (testControls && path.startsWith(LINK_PAGES)) {
       allow(req, 'GET', 'HEAD', 'OPTIONS');
       return pages.serve(req, res, path.slice(LINK_PAGES.length));

@@ -1,5 +1,10 @@
-// The whole stand-in service: the relay and the HTTP side, started and stopped together.
+// The whole stand-in service: the relay, the media store and the HTTP side, started and stopped
+// together.
+import { join } from 'node:path';
+
 import { startHttp, type HttpLimits } from './http';
+import { mediaRoutes } from './media';
+import { openMediaStore, type MediaLimits } from './mediaStore';
 import { startRelay, type RelayLimits } from './relay';
 
 export type ServiceOptions = {
@@ -8,12 +13,13 @@ export type ServiceOptions = {
   relayPort: number;
   /** The web build folder. */
   dist: string;
-  /** Where the relay keeps its waiting events; in memory only without it. */
+  /** Where the relay keeps its waiting events and the media store its uploads (in media/). */
   dataDir?: string;
   /** Serves the controls browser tests use (/__standin/…); never for a person's own use. */
   testControls?: boolean;
   relayLimits?: Partial<RelayLimits>;
   httpLimits?: Partial<HttpLimits>;
+  mediaLimits?: Partial<MediaLimits>;
 };
 
 export type Service = { httpPort: number; relayPort: number; close(): Promise<void> };
@@ -24,24 +30,34 @@ export async function startService(options: ServiceOptions): Promise<Service> {
     dataDir: options.dataDir,
     limits: options.relayLimits,
   });
-  let http;
-  try {
-    http = await startHttp({
-      port: options.port,
-      dist: options.dist,
-      onReset: relay.reset,
-      testControls: options.testControls,
-      limits: options.httpLimits,
-    });
-  } catch (error) {
+  const media = await openMediaStore({
+    dir: options.dataDir && join(options.dataDir, 'media'),
+    limits: options.mediaLimits,
+  }).catch(async (error: unknown) => {
     await relay.close();
     throw error;
-  }
+  });
+  const http = await startHttp({
+    port: options.port,
+    dist: options.dist,
+    onReset: () => {
+      relay.reset();
+      media.reset();
+    },
+    media: mediaRoutes(media),
+    testControls: options.testControls,
+    limits: options.httpLimits,
+  }).catch(async (error: unknown) => {
+    await Promise.all([relay.close(), media.close()]);
+    throw error;
+  });
   return {
     httpPort: http.port,
     relayPort: relay.port,
     async close() {
       await Promise.all([http.close(), relay.close()]);
+      // After the HTTP side, whose closing ends the uploads still arriving.
+      await media.close();
     },
   };
 }

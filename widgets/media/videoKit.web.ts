@@ -1,0 +1,2 @@
+// The browser fetches the kit as a chunk of its own when the first video is played.
+export const loadVideoKit = () => import('expo-video');
