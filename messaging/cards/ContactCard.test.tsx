@@ -1,12 +1,13 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ActivityIndicator, Text } from 'react-native';
 
-import type { CardInfo, Message } from '@/core/types';
+import type { CardInfo } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
 import { deferred } from '@/test/deferred';
 import { fakeCore, resetFakeCore } from '@/test/fakeCore';
+import { renderLeavable } from '@/test/leavablePage';
+import { makeMessage } from '@/test/messageFixture';
 import Avatar from '@/widgets/person/Avatar';
 import { avatarColor } from '@/widgets/person/personLook';
 import MessageCard from './MessageCard';
@@ -16,17 +17,7 @@ jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 
 const ANN = 'a1'.repeat(32);
 const CARD: CardInfo = { kind: 'contact', accountId: ANN, name: 'Ann Lee' };
-const MESSAGE: Message = {
-  id: 'm1',
-  senderId: 'bo',
-  isMine: true,
-  isPending: false,
-  time: 1700000000,
-  text: '',
-  images: [],
-  reactions: [],
-  card: CARD,
-};
+const MESSAGE = makeMessage({ isMine: true, card: CARD });
 const BUTTON = 'Message Ann Lee';
 
 function ChatPage() {
@@ -35,36 +26,16 @@ function ChatPage() {
 }
 
 function showContact() {
-  // The card and a control that takes it away, as a conversation that is left would.
-  const page = function Page() {
-    const [isShown, setShown] = useState(true);
-    return (
-      <>
-        {isShown && (
-          <MessageCard
-            message={MESSAGE}
-            card={CARD}
-            textColor="#111111"
-            metaColor="#222222"
-            accent="#123456"
-            onReact={jest.fn()}
-          />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Leave"
-          onPress={() => setShown(false)}
-        />
-      </>
-    );
-  };
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: page,
-      'conversation/[id]': ChatPage,
-    },
-    { initialUrl: '/' },
+  renderLeavable(
+    <MessageCard
+      message={MESSAGE}
+      card={CARD}
+      textColor="#111111"
+      metaColor="#222222"
+      accent="#123456"
+      onReact={jest.fn()}
+    />,
+    { 'conversation/[id]': ChatPage },
   );
 }
 

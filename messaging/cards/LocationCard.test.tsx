@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { MAPS_HOST } from '@/core/endpoints';
-import type { CardInfo, Message } from '@/core/types';
+import type { CardInfo } from '@/core/types';
 import { colors } from '@/theme/tokens';
 import { fakeCore, resetFakeCore } from '@/test/fakeCore';
+import { makeMessage } from '@/test/messageFixture';
 import MessageCard from './MessageCard';
 
 jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
@@ -14,22 +15,11 @@ const LABEL = 'Shared location. Opens in your maps app';
 const GEO = 'geo:52.520008,-0.1275?q=52.520008,-0.1275';
 const SEARCH = `https://${MAPS_HOST}/maps/search/?api=1&query=52.520008,-0.1275`;
 
-const MESSAGE: Message = {
-  id: 'm1',
-  senderId: 'ann',
-  isMine: false,
-  isPending: false,
-  time: 1700000000,
-  text: '',
-  images: [],
-  reactions: [],
-};
-
 function showLocation(latitude: number, longitude: number) {
   const card: CardInfo = { kind: 'location', latitude, longitude };
   render(
     <MessageCard
-      message={{ ...MESSAGE, card }}
+      message={makeMessage({ card })}
       card={card}
       textColor="#111111"
       metaColor="#222222"

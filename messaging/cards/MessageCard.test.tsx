@@ -1,21 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { CardInfo, Message } from '@/core/types';
+import type { CardInfo } from '@/core/types';
 import { resetFakeCore } from '@/test/fakeCore';
+import { makeMessage } from '@/test/messageFixture';
 import MessageCard from './MessageCard';
 
 jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
-
-const MESSAGE: Message = {
-  id: 'm1',
-  senderId: 'ann',
-  isMine: false,
-  isPending: false,
-  time: 1700000000,
-  text: '',
-  images: [],
-  reactions: [],
-};
 
 beforeEach(resetFakeCore);
 
@@ -43,7 +33,7 @@ describe('MessageCard', () => {
   ])('draws %s', (_, card, buttons, kindText) => {
     render(
       <MessageCard
-        message={{ ...MESSAGE, card }}
+        message={makeMessage({ card })}
         card={card}
         textColor="#111111"
         metaColor="#222222"

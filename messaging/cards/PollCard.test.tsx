@@ -5,21 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardInfo, Message, Reaction } from '@/core/types';
 import { myReaction, withMyReaction } from '@/messaging/shared/chatModel';
+import { makeMessage } from '@/test/messageFixture';
 import MessageCard from './MessageCard';
 import { VOTE_EMOJI } from './poll';
 
 const CARD: CardInfo = { kind: 'poll', question: 'Lunch?', options: ['Soup', 'Salad', 'Stew'] };
-const MESSAGE: Message = {
-  id: 'm1',
-  senderId: 'ann',
-  isMine: false,
-  isPending: false,
-  time: 1700000000,
-  text: '',
-  images: [],
-  reactions: [],
-  card: CARD,
-};
+const MESSAGE = makeMessage({ card: CARD });
 
 const votes = (...counts: number[]): Reaction[] =>
   counts.map((count, i) => ({ emoji: VOTE_EMOJI[i]!, count, isMine: false }));

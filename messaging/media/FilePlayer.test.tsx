@@ -7,6 +7,7 @@ import { showOnLockScreen } from '@/platform/audioSession';
 import { players, resetFakeAudioKit } from '@/test/fakeAudioKit';
 import { deferred } from '@/test/deferred';
 import { fakeCore, resetFakeCore } from '@/test/fakeCore';
+import { makeMessage } from '@/test/messageFixture';
 import FilePlayer, { PendingFile } from './FilePlayer';
 
 jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
@@ -46,26 +47,12 @@ const PDF: FileInfo = {
   isAudio: false,
 };
 
-function message(file: Message['file'], id = 'm1'): Message {
-  return {
-    id,
-    senderId: 'ann',
-    isMine: false,
-    isPending: false,
-    time: 1700000000,
-    text: '',
-    images: [],
-    reactions: [],
-    file,
-  };
-}
-
 function row(file: Message['file'], id = 'm1') {
   return (
     <FilePlayer
       chatId="c1"
       senderName="Ann"
-      message={message(file, id)}
+      message={makeMessage({ id, file })}
       textColor={TEXT}
       metaColor={META}
     />

@@ -1,13 +1,13 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import type { VideoInfo } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
 import { deferred } from '@/test/deferred';
 import { fakeCore, resetFakeCore } from '@/test/fakeCore';
+import { renderLeavable } from '@/test/leavablePage';
 import VideoTile, { saveVideoWithFeedback } from './VideoTile';
 
 jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
@@ -23,40 +23,14 @@ function VideoPage() {
 }
 
 function showTile(video: Partial<VideoInfo> = {}) {
-  // The tile and a control that takes it away, as a conversation that is left would.
-  const tile = function Tile() {
-    const [isShown, setShown] = useState(true);
-    return (
-      <>
-        {isShown && (
-          <VideoTile
-            chatId="c1"
-            messageId="m1"
-            video={{
-              isRound: false,
-              dim: '1600x900',
-              thumbBase64: 'QUJD',
-              durationMs: 65000,
-              ...video,
-            }}
-            onLongPress={onLongPress}
-          />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Leave"
-          onPress={() => setShown(false)}
-        />
-      </>
-    );
-  };
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: tile,
-      video: VideoPage,
-    },
-    { initialUrl: '/' },
+  renderLeavable(
+    <VideoTile
+      chatId="c1"
+      messageId="m1"
+      video={{ isRound: false, dim: '1600x900', thumbBase64: 'QUJD', durationMs: 65000, ...video }}
+      onLongPress={onLongPress}
+    />,
+    { video: VideoPage },
   );
 }
 

@@ -4,6 +4,7 @@ import type { Message, VoiceInfo } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
 import { deferred } from '@/test/deferred';
 import { fakeCore, resetFakeCore } from '@/test/fakeCore';
+import { makeMessage } from '@/test/messageFixture';
 import { players, resetFakeAudioKit, type FakePlayer } from '@/test/fakeAudioKit';
 import { PendingVoice } from './PendingVoice';
 import { VoicePlayer } from './VoicePlayer';
@@ -26,17 +27,11 @@ jest.mock('@/platform/files', () => ({
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function voiceMessage(id: string, time: number, voice: Partial<VoiceInfo> = {}): Message {
-  return {
+  return makeMessage({
     id,
-    senderId: 'p1',
-    isMine: false,
-    isPending: false,
     time,
-    text: '',
-    images: [],
-    reactions: [],
     voice: { uri: `file:///${id}.m4a`, durationMs: 7000, waveform: 'ap', ...voice },
-  };
+  });
 }
 
 type Row = { chatId?: string; message: Message; senderName?: string };

@@ -39,6 +39,18 @@ async function renderPlayback(fields: Partial<PlaybackOptions> = {}) {
   return { ...view, options: first, player: () => players[0]! };
 }
 
+/** Taps play `taps` times at once on a load held by `loading`; `ended` settles after all plays. */
+async function playWhileLoading(taps = 1) {
+  const loading = deferred<string>();
+  const view = await renderPlayback({ load: jest.fn(() => loading.promise) });
+  let plays: Promise<void>[] = [];
+  act(() => {
+    plays = Array.from({ length: taps }, () => view.result.current.play());
+  });
+  await settle();
+  return { ...view, loading, ended: Promise.all(plays).then(() => {}) };
+}
+
 beforeEach(() => {
   resetFakeAudioKit();
   jest.mocked(showAlert).mockClear();
@@ -138,16 +150,10 @@ describe('usePlayback: play', () => {
   });
 
   test('shows loading while the audio loads', async () => {
-    const loading = deferred<string>();
-    const { result, player } = await renderPlayback({ load: () => loading.promise });
-    let playing: Promise<void> = Promise.resolve();
-    act(() => {
-      playing = result.current.play();
-    });
-    await settle();
+    const { result, player, loading, ended } = await playWhileLoading();
     expect(result.current.isLoading).toBe(true);
     loading.resolve('file:///late.m4a');
-    await act(() => playing);
+    await act(() => ended);
     expect(result.current.isLoading).toBe(false);
     expect(player().play).toHaveBeenCalled();
   });
@@ -220,16 +226,10 @@ describe('usePlayback: play', () => {
   });
 
   test('does not start when paused while its audio was loading', async () => {
-    const loading = deferred<string>();
-    const { result, player } = await renderPlayback({ load: () => loading.promise });
-    let playing: Promise<void> = Promise.resolve();
-    act(() => {
-      playing = result.current.play();
-    });
-    await settle();
+    const { result, player, loading, ended } = await playWhileLoading();
     act(() => result.current.pause());
     loading.resolve('file:///late.m4a');
-    await act(() => playing);
+    await act(() => ended);
     expect(player().play).not.toHaveBeenCalled();
 
     // The audio is there now: the next play needs no load.
@@ -239,17 +239,10 @@ describe('usePlayback: play', () => {
 
   test('shares one load between taps and reports its failure once', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const loading = deferred<string>();
-    const load = jest.fn(() => loading.promise);
-    const { result } = await renderPlayback({ load });
-    let plays: Promise<void>[] = [];
-    act(() => {
-      plays = [result.current.play(), result.current.play()];
-    });
-    await settle();
+    const { options: first, loading, ended } = await playWhileLoading(2);
     loading.reject(new Error('The relay cannot reach right now.'));
-    await act(() => Promise.all(plays).then(() => {}));
-    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => ended);
+    expect(first.load).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
@@ -266,16 +259,15 @@ describe('usePlayback: play', () => {
 });
 
 describe('usePlayback: rate and end', () => {
+  /** A playback of audio the message has, playing. */
+  const renderPlaying = async (fields: Partial<PlaybackOptions> = {}) => {
+    const view = await renderPlayback({ initialUri: 'file:///a.m4a', ...fields });
+    await act(() => view.result.current.play());
+    return view;
+  };
+
   test('takes a new rate at once, also while playing', async () => {
-    const {
-      result,
-      player,
-      rerender,
-      options: first,
-    } = await renderPlayback({
-      initialUri: 'file:///a.m4a',
-    });
-    await act(() => result.current.play());
+    const { player, rerender, options: first } = await renderPlaying();
     expect(player().rate).toBe(1);
     rerender({ ...first, rate: 2 });
     expect(player().rate).toBe(2);
@@ -290,11 +282,9 @@ describe('usePlayback: rate and end', () => {
       player,
       rerender,
       options: first,
-    } = await renderPlayback({
-      initialUri: 'file:///a.m4a',
+    } = await renderPlaying({
       onFinish: firstFinish,
     });
-    await act(() => result.current.play());
     act(() => player().reach(6, 6));
     rerender({ ...first, onFinish: latestFinish });
 
@@ -309,8 +299,7 @@ describe('usePlayback: rate and end', () => {
 
   test('ignores a seek to the start that fails', async () => {
     const onFinish = jest.fn();
-    const { result, player } = await renderPlayback({ initialUri: 'file:///a.m4a', onFinish });
-    await act(() => result.current.play());
+    const { player } = await renderPlaying({ onFinish });
     player().seekTo.mockRejectedValueOnce(new Error('Seek failed.'));
     await act(async () => player().end());
     await settle();

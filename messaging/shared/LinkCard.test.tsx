@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LinkInfo, Message } from '@/core/types';
 import { fakeCore, resetFakeCore } from '@/test/fakeCore';
+import { makeMessage } from '@/test/messageFixture';
 import LinkCard from './LinkCard';
 import PreviewPicture from './PreviewPicture';
 
@@ -21,18 +22,7 @@ const LINK: LinkInfo = {
 };
 
 function message(fields: Partial<Message> = {}): Message {
-  return {
-    id: 'm1',
-    senderId: 'ann',
-    isMine: false,
-    isPending: false,
-    time: 1700000000,
-    text: 'look https://a.example/post',
-    images: [],
-    reactions: [],
-    link: LINK,
-    ...fields,
-  };
+  return makeMessage({ text: 'look https://a.example/post', link: LINK, ...fields });
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
