@@ -2,3 +2,5 @@
 export { CallMiniWindow } from './screens/CallMiniWindow';
 export { useIncomingCalls } from './engine/useIncomingCalls';
 export { ReturnToCallBar } from './screens/ReturnToCallBar';
+// The call emoji stay out: their digest library would load with the app's start.
+export { callSummary, type CallSummary } from './signals/callSummary';

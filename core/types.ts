@@ -42,6 +42,25 @@ export type Chat = {
 /** One emoji reaction to a message: how many gave it, and whether this phone's user is one. */
 export type Reaction = { emoji: string; count: number; isMine: boolean };
 
+/** The message a reply quotes, as the core shows it. */
+export type ReplyInfo = { isMine: boolean; name?: string | null; text: string };
+
+/** One signal of a call as an event: its signal type and when it came (seconds). */
+export type CallEventEntry = { type: string; time: number };
+
+/** A call message's call. */
+export type CallInfo = { isVideo: boolean; events: CallEventEntry[] };
+
+/** One call of the history, as `recentCalls` lists it. Times: seconds. */
+export type RecentCall = {
+  callId: string;
+  chat: Chat;
+  isMine: boolean;
+  isVideo: boolean;
+  events: CallEventEntry[];
+  time: number;
+};
+
 /** One picture of a message. */
 export type ImageInfo = {
   /** The local URI, absent or null until the picture is on the phone. */
@@ -122,8 +141,14 @@ export type Message = {
   senderId: string;
   isMine: boolean;
   isPending: boolean;
+  isRead?: boolean;
+  isEdited?: boolean;
   time: number;
   text: string;
+  /** The name of whom it was forwarded from, when it was forwarded. */
+  forwardedFrom?: string | null;
+  replyTo?: ReplyInfo | null;
+  call?: CallInfo | null;
   /** Empty when the message has none; a link card's picture is the first. */
   images: ImageInfo[];
   /** Empty when there are none. */

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
+import Avatar from '@/widgets/person/Avatar';
+import { initialsOf } from '@/widgets/person/initials';
+import { avatarColor, personPhoto } from '@/widgets/person/personLook';
+import type { MentionCandidate } from './composerTypes';
+
+export type MentionSuggestionsProps = {
+  people: readonly MentionCandidate[];
+  onChoose: (person: MentionCandidate) => void;
+};
+
+/** The people the "@" being typed may mean, one row each. */
+export default function MentionSuggestions({ people, onChoose }: MentionSuggestionsProps) {
+  return people.map((person) => (
+    <Pressable
+      key={person.accountId}
+      accessibilityRole="button"
+      accessibilityLabel={`Mention ${person.name}`}
+      onPress={() => onChoose(person)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Avatar
+        size={30}
+        initials={initialsOf(person.name)}
+        color={avatarColor(person.accountId)}
+        photoUri={personPhoto(person)}
+      />
+      <Text numberOfLines={1} style={styles.name}>
+        {person.name}
+      </Text>
+    </Pressable>
+  ));
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  pressed: { backgroundColor: colors.raised },
+  name: { flex: 1, fontSize: fontSize.body, color: colors.text },
+});
