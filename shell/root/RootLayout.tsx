@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { CallMiniWindow, useIncomingCalls } from '@/calls/public';
 import { AlertHost } from '@/platform/alerts';
+import { DateTimeDialogHost } from '@/platform/dateTimeDialog';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { PhoneFrame } from '@/platform/phoneFrame';
 import { colors } from '@/theme/tokens';
@@ -44,6 +45,7 @@ export default function RootLayout() {
           <AppStack />
           <OpeningSplash />
         </AccountProvider>
+        <DateTimeDialogHost />
         <AlertHost />
       </ThemeProvider>
     </PhoneFrame>
