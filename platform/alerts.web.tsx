@@ -1,8 +1,9 @@
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH, colors, fontSize, radius, spacing } from '@/theme/tokens';
+import { colors, fontSize, spacing } from '@/theme/tokens';
 import type { AlertButton, AlertOptions } from './alerts';
+import { dialogLook } from './dialogLook';
 
 export type { AlertButton, AlertOptions } from './alerts';
 
@@ -107,11 +108,11 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const described = alert.message === undefined ? {} : { 'aria-describedby': messageId };
 
   return (
-    <View style={styles.layer}>
+    <View style={dialogLook.layer}>
       <Pressable
         testID="alert-backdrop"
         tabIndex={-1}
-        style={styles.scrim}
+        style={dialogLook.scrim}
         onPress={() => dismiss(alert)}
       />
       <View
@@ -120,9 +121,9 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         aria-modal
         aria-labelledby={titleId}
         {...described}
-        style={styles.card}
+        style={dialogLook.card}
       >
-        <Text nativeID={titleId} style={styles.title}>
+        <Text nativeID={titleId} style={dialogLook.title}>
           {alert.title}
         </Text>
         {alert.message === undefined ? null : (
@@ -130,16 +131,18 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             {alert.message}
           </Text>
         )}
-        <View style={alert.buttons.length > 2 ? styles.column : styles.row}>
+        <View style={alert.buttons.length > 2 ? styles.column : dialogLook.row}>
           {alert.buttons.map((button, index) => (
             <Pressable
               key={index}
               ref={index === focusIndex ? focusTarget : undefined}
               role="button"
               onPress={() => press(alert, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={({ pressed }) => [dialogLook.button, pressed && dialogLook.pressed]}
             >
-              <Text style={[styles.label, styles[button.style ?? 'default']]}>{button.text}</Text>
+              <Text style={[dialogLook.label, dialogLook[button.style ?? 'default']]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -149,36 +152,6 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.raised,
-    borderRadius: radius.md,
-    paddingTop: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.sm,
-  },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
   message: { marginTop: spacing.sm, fontSize: fontSize.body, lineHeight: 21, color: colors.muted },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: spacing.md,
-  },
   column: { alignItems: 'flex-end', marginTop: spacing.md },
-  button: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.md },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: fontSize.body, fontWeight: '700' },
-  default: { color: colors.accent },
-  cancel: { color: colors.muted, fontWeight: '600' },
-  destructive: { color: colors.danger },
 });

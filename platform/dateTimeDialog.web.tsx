@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH, colors, fontSize, radius, spacing } from '@/theme/tokens';
 import type { DateTimeChoice } from './dateTimeDialog';
+import { dialogLook } from './dialogLook';
 
 export type { DateTimeChoice } from './dateTimeDialog';
 
@@ -96,15 +97,15 @@ function DateTimeDialog({ request }: { request: Request }) {
   };
 
   return (
-    <View style={styles.layer}>
+    <View style={dialogLook.layer}>
       <Pressable
         testID="date-time-backdrop"
         tabIndex={-1}
-        style={styles.scrim}
+        style={dialogLook.scrim}
         onPress={() => close(request, { status: 'dismissed' })}
       />
-      <View accessible role="dialog" aria-modal aria-labelledby={titleId} style={styles.card}>
-        <Text nativeID={titleId} style={styles.title}>
+      <View accessible role="dialog" aria-modal aria-labelledby={titleId} style={dialogLook.card}>
+        <Text nativeID={titleId} style={dialogLook.title}>
           Date and time
         </Text>
         <input
@@ -128,20 +129,20 @@ function DateTimeDialog({ request }: { request: Request }) {
             Enter both a date and a time.
           </Text>
         ) : null}
-        <View style={styles.row}>
+        <View style={dialogLook.row}>
           <Pressable
             role="button"
             onPress={() => close(request, { status: 'dismissed' })}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [dialogLook.button, pressed && dialogLook.pressed]}
           >
-            <Text style={[styles.label, styles.cancel]}>Cancel</Text>
+            <Text style={[dialogLook.label, dialogLook.cancel]}>Cancel</Text>
           </Pressable>
           <Pressable
             role="button"
             onPress={set}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [dialogLook.button, pressed && dialogLook.pressed]}
           >
-            <Text style={styles.label}>Set</Text>
+            <Text style={[dialogLook.label, dialogLook.default]}>Set</Text>
           </Pressable>
         </View>
       </View>
@@ -164,28 +165,5 @@ const fieldStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.raised,
-    borderRadius: radius.md,
-    paddingTop: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.sm,
-  },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
   error: { marginTop: spacing.sm, fontSize: fontSize.small, color: colors.danger },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },
-  button: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.md },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: fontSize.body, fontWeight: '700', color: colors.accent },
-  cancel: { color: colors.muted, fontWeight: '600' },
 });
