@@ -56,6 +56,7 @@ describe('ContactCard', () => {
     expect(screen.UNSAFE_getByType(Avatar).props).toEqual({
       initials: 'AL',
       color: avatarColor(ANN),
+      photoUri: null,
       size: 44,
     });
     const name = screen.getByText('Ann Lee');

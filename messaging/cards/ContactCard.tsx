@@ -8,9 +8,7 @@ import { showAlert } from '@/platform/alerts';
 import { fontSize, fontWeight, radius, spacing } from '@/theme/tokens';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import Avatar from '@/widgets/person/Avatar';
-import { initialsOf } from '@/widgets/person/initials';
-import { avatarColor } from '@/widgets/person/personLook';
+import PersonAvatar from '@/widgets/person/PersonAvatar';
 import type { CardProps } from './cardProps';
 
 type ContactProps = CardProps<Extract<CardInfo, { kind: 'contact' }>>;
@@ -35,7 +33,7 @@ export default function ContactCard({ card, textColor, metaColor, accent }: Cont
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Avatar initials={initialsOf(name)} color={avatarColor(accountId)} size={44} />
+        <PersonAvatar person={{ accountId, name }} size={44} />
         <View style={styles.texts}>
           <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
             {name}

@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize, MIN_TOUCH, spacing } from '@/theme/tokens';
-import Avatar from '@/widgets/person/Avatar';
-import { initialsOf } from '@/widgets/person/initials';
-import { avatarColor, personPhoto } from '@/widgets/person/personLook';
+import PersonAvatar from '@/widgets/person/PersonAvatar';
 import type { MentionCandidate } from './composerTypes';
 
 export type MentionSuggestionsProps = {
@@ -21,12 +19,7 @@ export default function MentionSuggestions({ people, onChoose }: MentionSuggesti
       onPress={() => onChoose(person)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar
-        size={30}
-        initials={initialsOf(person.name)}
-        color={avatarColor(person.accountId)}
-        photoUri={personPhoto(person)}
-      />
+      <PersonAvatar person={person} size={30} />
       <Text numberOfLines={1} style={styles.name}>
         {person.name}
       </Text>

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initialsOf } from './initials';
 import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens';
-import Avatar from './Avatar';
-import { avatarColor, personPhoto } from './personLook';
+import PersonAvatar from './PersonAvatar';
 
 export { avatarColor, senderColor } from './personLook';
 
@@ -50,12 +48,7 @@ export default function PersonRow({
         onPressOut={() => setPressed(false)}
         style={styles.person}
       >
-        <Avatar
-          size={52}
-          initials={initialsOf(person.name)}
-          color={avatarColor(person.accountId)}
-          photoUri={personPhoto(person)}
-        />
+        <PersonAvatar person={person} size={52} />
         <View style={styles.text}>
           <Text numberOfLines={1} style={styles.name}>
             {person.name}

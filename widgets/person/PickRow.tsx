@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initialsOf } from './initials';
 import { colors, fontSize, fontWeight, spacing } from '@/theme/tokens';
-import Avatar from './Avatar';
+import PersonAvatar from './PersonAvatar';
 import type { RowPerson } from './PersonRow';
-import { avatarColor, personPhoto } from './personLook';
 
 export { personPhoto } from './personLook';
 
@@ -25,12 +23,7 @@ export default function PickRow({ person, isPicked, onToggle }: PickRowProps) {
       onPress={onToggle}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar
-        size={48}
-        initials={initialsOf(person.name)}
-        color={avatarColor(person.accountId)}
-        photoUri={personPhoto(person)}
-      />
+      <PersonAvatar person={person} size={48} />
       <Text numberOfLines={1} style={styles.name}>
         {person.name}
       </Text>
