@@ -26,6 +26,10 @@
 //                                                  request leaves the connection open
 //   relay → phone  {type:"error", message}         then the relay closes that connection
 //
+// Every body one phone sends another is sealed: {kind: SEALED_KIND, sealed}, `sealed` the NIP-44 v2
+// payload of the body's JSON under the conversation key of the sender and `to` (the receiver opens
+// it with its own key and the authenticated `from`). A body that does not open is dropped and acked.
+//
 // Ids are the sender's choice and must be unique among the events kept for a recipient (a random hex
 // string is): a send repeated with the same id while its event is kept is answered `sent` and not
 // delivered twice; the same id from another sender is refused.
@@ -54,6 +58,9 @@ export const AUTH_MAX_SKEW_SECONDS = 10 * 60;
 
 /** An account id: the account's public key as 64 lowercase hex digits. */
 export const ACCOUNT_ID_PATTERN = /^[0-9a-f]{64}$/;
+
+/** The kind of every body between phones: a sealed one. */
+export const SEALED_KIND = 'sealed';
 
 /** Anything the phones exchange; the relay never reads it. */
 export type Body = { kind: string } & Record<string, unknown>;

@@ -5,6 +5,7 @@ import { conversation, forgetChats, listChats, messagesOf, openChat, sendCard } 
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { installStorage, removeStorage } from './fakeStorage';
 import { accountIdOf, newAccount } from './keys';
+import { PEER, sealedByPeer, openedByPeer } from './peerFixture';
 import { clearPhone, writeRecord } from './phoneStore';
 import { connectRelay, disconnectRelay } from './relay';
 import { setRelayUrls } from './relayUrls';
@@ -16,7 +17,7 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
 }));
 
 const ANN = 'a1'.repeat(32);
-const OTHER = 'ab'.repeat(32);
+const OTHER = PEER;
 const LOCATION = 'kestavin-location';
 const CONTACT = 'kestavin-contact';
 const POLL = 'kestavin-poll';
@@ -155,7 +156,8 @@ describe('cards through the chats', () => {
       senderName: 'Ann',
       ...fields,
     };
-    return { type: 'event', id, from: OTHER, at: Date.now(), body };
+    const sealed = sealedByPeer(body, accountIdOf(loadAccount()!));
+    return { type: 'event', id, from: OTHER, at: Date.now(), body: sealed };
   }
 
   test('a card sent goes to the relay as its fields, and shows here as the card', () => {
@@ -163,9 +165,13 @@ describe('cards through the chats', () => {
     const chatId = openChat(OTHER);
     sendCard(chatId, [POLL, ' Lunch? ', 'Soup', 'Salad']);
     const [frame] = socket.sent.filter((sent) => sent.type === 'send');
-    expect(frame).toMatchObject({
-      to: OTHER,
-      body: { kind: 'text', text: '', card: [POLL, 'Lunch?', 'Soup', 'Salad'] },
+    expect(frame).toMatchObject({ to: OTHER });
+    expect(
+      frame?.type === 'send' && openedByPeer(frame.body, accountIdOf(loadAccount()!)),
+    ).toMatchObject({
+      kind: 'text',
+      text: '',
+      card: [POLL, 'Lunch?', 'Soup', 'Salad'],
     });
     const card = { kind: 'poll', question: 'Lunch?', options: ['Soup', 'Salad'] };
     expect(conversation(chatId).messages).toEqual([

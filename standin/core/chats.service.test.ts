@@ -183,6 +183,53 @@ describe('a text between two phones', () => {
   });
 });
 
+describe('sealed between two phones', () => {
+  test('no frame the relay takes or forwards holds the text or the sender’s name', async () => {
+    const frames: string[] = [];
+    class RecordingSocket extends WebSocket {
+      constructor(address: string) {
+        super(address);
+        this.addEventListener('message', (message) => frames.push(String(message.data)));
+      }
+      override send(data: string): void {
+        frames.push(data);
+        super.send(data);
+      }
+    }
+    (globalThis as { WebSocket?: unknown }).WebSocket = RecordingSocket;
+    const [name, text] = ['Anastasia Quillfeather', 'Meet me at the old mill at noon'];
+    const ana = await phone(name);
+    const ben = await phone('Ben');
+    (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+    ana.chats.openChat(ben.id);
+    ana.chats.sendText(ben.id, text, null, false);
+    await until(() => chatOn(ben, ana.id) !== undefined, 'Ben got nothing');
+
+    expect(chatOn(ben, ana.id)).toMatchObject({ name, lastMessage: { text, senderName: name } });
+    const parsed = frames.map((frame) => JSON.parse(frame) as { type: string; body?: object });
+    const carried = parsed.filter((frame) => frame.type === 'send' || frame.type === 'event');
+    expect(carried.map((frame) => frame.type)).toEqual(['send', 'event']);
+    for (const frame of carried) {
+      expect(Object.keys(frame.body!).sort()).toEqual(['kind', 'sealed']);
+    }
+    for (const plain of [text, name, 'Meet', 'Quill', 'senderName']) {
+      expect(frames.filter((frame) => frame.includes(plain))).toEqual([]);
+    }
+  });
+
+  test('a body past the most that seals is refused at sending, and nothing is stored', async () => {
+    const { ana, ben } = await pair();
+    // Each of these characters takes six bytes once written as JSON.
+    const text = '\u0000'.repeat(ana.chats.MAX_TEXT_LENGTH);
+    const url = `https://example.com/${'\u0001'.repeat(MAX_URL_LENGTH - 20)}`;
+    await expect(
+      ana.chats.sendWithLink(ben.id, text, url, 'Title', null, 'example.com', null, false),
+    ).rejects.toThrow('The message is too long to send; shorten its text and try again.');
+    expect(ana.chats.messagesOf(ben.id)).toEqual([]);
+    expect(chatOn(ana, ben.id)?.lastMessage).toBeNull();
+  });
+});
+
 describe('offline', () => {
   test('a text sent offline stays pending and goes out once back online', async () => {
     const { ana, ben } = await pair();
@@ -321,10 +368,11 @@ describe('a link preview between two phones', () => {
     expect(sent!.images).toEqual([{ uri: PICTURE.path, dim: '640x480' }]);
   });
 
-  test('of the largest size, its text and fields at their most escaped, fits in one relay frame', async () => {
+  test('of the largest size, its fields at their most escaped, seals in one relay frame', async () => {
     const { ana, ben } = await pair();
-    // Each of these characters takes six bytes once written as JSON.
-    const text = '\u0000'.repeat(ana.chats.MAX_TEXT_LENGTH);
+    // The text at its most bytes in UTF-8 (three a character); each character of the fields takes
+    // six bytes once written as JSON.
+    const text = '€'.repeat(ana.chats.MAX_TEXT_LENGTH);
     const url = `https://example.com/${'\u0001'.repeat(MAX_URL_LENGTH - 20)}`;
     await ana.chats.sendWithLink(
       ben.id,
@@ -442,9 +490,9 @@ describe('media between two phones', () => {
     expect(bytesOf(await ben.mediaLoads.loadFile(from, messageId))).toEqual(bytes);
   });
 
-  test('of the largest size, its caption and fields at their most escaped, fits in one relay frame', async () => {
+  test('of the largest size, its fields at their most escaped, seals in one relay frame', async () => {
     const { ana, ben } = await pair();
-    const text = '\u0000'.repeat(ana.chats.MAX_TEXT_LENGTH);
+    const text = '€'.repeat(ana.chats.MAX_TEXT_LENGTH);
     const id = await ana.media.uploadMedia(
       ana.account.loadAccount()!,
       bytesNamed('x'),

@@ -1,3 +1,6 @@
+import { hexToBytes } from '@noble/hashes/utils.js';
+import { getPublicKey } from 'nostr-tools/pure';
+
 import type { RelayFrame } from '@/standin/protocol';
 import { MAX_ID_LENGTH } from '@/standin/protocol';
 import { loadAccount, saveAccount } from './account';
@@ -34,6 +37,7 @@ import { loadImage } from './mediaLoads';
 import { clearPhone, readRecord, STORAGE_FULL, writeRecord } from './phoneStore';
 import { connectRelay, disconnectRelay } from './relay';
 import { setRelayUrls } from './relayUrls';
+import { openBody, sealBody } from './seal';
 
 // Only the browser build connects to the relay; here the test plays the relay.
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
@@ -41,7 +45,17 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   default: { OS: 'web' },
 }));
 
-const OTHER = 'ab'.repeat(32);
+// Made-up accounts' secret keys by their ids, to seal what they send and open what they get.
+const secretKeys = new Map<string, string>();
+
+/** The id of the account of `secretKey` (64 hex digits). */
+function madeUp(secretKey: string): string {
+  const id = getPublicKey(hexToBytes(secretKey));
+  secretKeys.set(id, secretKey);
+  return id;
+}
+
+const OTHER = madeUp('ab'.repeat(32));
 const RELAY_URL = 'ws://127.0.0.1:7777';
 
 let changes: jest.Mock;
@@ -89,7 +103,11 @@ function online(): FakeSocket {
 }
 
 /** A text from `from` as the relay delivers it. */
-function textEvent(from: string, id: string, fields: Record<string, unknown> = {}): RelayFrame {
+function textEvent(
+  from: string,
+  id: string,
+  fields: Record<string, unknown> = {},
+): Extract<RelayFrame, { type: 'event' }> {
   const body = {
     kind: 'text',
     text: 'Hi',
@@ -98,11 +116,12 @@ function textEvent(from: string, id: string, fields: Record<string, unknown> = {
     senderName: '',
     ...fields,
   };
-  return { type: 'event', id, from, at: Date.now(), body };
+  const sealed = sealBody(body, secretKeys.get(from)!, accountIdOf(loadAccount()!));
+  return { type: 'event', id, from, at: Date.now(), body: sealed };
 }
 
 /** A made-up account id, the `n`th. */
-const stranger = (n: number) => n.toString(16).padStart(64, 'c');
+const stranger = (n: number) => madeUp(n.toString(16).padStart(64, 'c'));
 
 const outbox = () => readRecord<unknown[]>(`outbox:${accountIdOf(loadAccount()!)}`) ?? [];
 
@@ -274,6 +293,30 @@ describe('a full phone', () => {
     socket.serve(textEvent(OTHER, 'm1'));
     expect(socket.acks()).toEqual(['m1']);
     expect(listChats()).toEqual([expect.objectContaining({ id: OTHER, unread: 1 })]);
+  });
+});
+
+describe('an incoming message that does not open', () => {
+  const PLAIN = { kind: 'text', text: 'Hi', replyToId: null, silent: false, senderName: '' };
+  /** `sealed` with one character in its middle changed. */
+  const damaged = (sealed: string) => {
+    const middle = sealed.length >> 1;
+    const changed = sealed[middle] === 'A' ? 'B' : 'A';
+    return `${sealed.slice(0, middle)}${changed}${sealed.slice(middle + 1)}`;
+  };
+
+  test.each([
+    ['plain', (_sealed: string) => PLAIN],
+    ['sealed to someone else', () => sealBody(PLAIN, secretKeys.get(OTHER)!, stranger(1))],
+    ['damaged', (sealed: string) => ({ kind: 'sealed', sealed: damaged(sealed) })],
+  ])('%s is acked and nothing is stored', (_case, bodyOf) => {
+    const socket = online();
+    const event = textEvent(OTHER, 'm1');
+    socket.serve({ ...event, body: bodyOf(String(event.body.sealed)) });
+    expect(socket.acks()).toEqual(['m1']);
+    expect(listChats()).toEqual([]);
+    expect(changes).not.toHaveBeenCalled();
+    expect(readRecord(`messages:${accountIdOf(loadAccount()!)}:${OTHER}`)).toBeNull();
   });
 });
 
@@ -449,7 +492,9 @@ describe('a link preview sent', () => {
     await sendLink(id);
     const [uploaded] = server.files.keys();
     expect(server.files.get(uploaded!)).toEqual({ bytes: PICTURE_BYTES, type: 'image/jpeg' });
-    const [frame] = socket.sent.filter((sent) => sent.type === 'send');
+    const [sealed] = socket.sent.filter((sent) => sent.type === 'send');
+    const body = openBody(sealed!.body, secretKeys.get(OTHER)!, accountIdOf(loadAccount()!));
+    const frame = { ...sealed, body };
     expect(frame).toMatchObject({
       to: OTHER,
       body: {

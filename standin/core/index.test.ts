@@ -1,5 +1,6 @@
 // The stand-in starts without its heavy part (crypto, relay client, chat store): the test opens
 // the gate that lets it load, and reads what came before and after.
+import type { Body } from '@/standin/protocol';
 import { type Deferred, deferred } from '@/test/deferred';
 import type { AccountRecord } from './account';
 import {
@@ -11,6 +12,7 @@ import {
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { installStorage, removeStorage } from './fakeStorage';
 import { LINK, PICTURE } from './linkFixture';
+import { openedByPeer, PEER, sealedByPeer } from './peerFixture';
 
 // Only the browser build connects to the relay.
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
@@ -42,7 +44,7 @@ for (const name of CRYPTO) {
 }
 
 const RELAY_URL = 'ws://127.0.0.1:7777';
-const OTHER = 'ab'.repeat(32);
+const OTHER = PEER;
 // A real key pair, so that the relay client can sign with it once loaded.
 const ID = 'e271b0aac22f1e243d2cb124a05376573f78a3b0f7dfe71a801e837ac2a13e22';
 const RECORD: AccountRecord = {
@@ -65,8 +67,9 @@ function phone(account: Omit<AccountRecord, 'id'> | null): Core {
 
 const loads = () => jest.requireMock<typeof import('./load')>('./load').loadHeavy;
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as AccountRecord | null;
+const opened = (body: Body) => openedByPeer(body, ID) as Body;
 const sentTexts = (socket: FakeSocket) =>
-  socket.sent.flatMap((frame) => (frame.type === 'send' ? [frame.body.text] : []));
+  socket.sent.flatMap((frame) => (frame.type === 'send' ? [opened(frame.body).text] : []));
 
 beforeEach(() => {
   jest.resetModules();
@@ -236,13 +239,11 @@ describe('media', () => {
     const socket = FakeSocket.latest();
     socket.serve({ type: 'ready' });
     const [id] = server.files.keys();
-    expect(socket.sent).toContainEqual(
+    expect(socket.sent.map((frame) => frame.type === 'send' && opened(frame.body))).toContainEqual(
       expect.objectContaining({
-        body: expect.objectContaining({
-          text: 'Look',
-          silent: true,
-          link: { ...LINK, picture: { id, dim: '640x480' } },
-        }),
+        text: 'Look',
+        silent: true,
+        link: { ...LINK, picture: { id, dim: '640x480' } },
       }),
     );
     const [message] = (await core.conversation(OTHER)).messages;
@@ -272,7 +273,7 @@ describe('media', () => {
         id: 'm1',
         from: OTHER,
         at: Date.now(),
-        body: { ...body, media: { ...part, id } },
+        body: sealedByPeer({ ...body, media: { ...part, id } }, ID),
       });
 
       const uri = await core[op](OTHER, 'm1');

@@ -9,6 +9,7 @@ import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { installStorage, removeStorage } from './fakeStorage';
 import { newAccount } from './keys';
 import { LINK, PICTURE } from './linkFixture';
+import { PEER, sealedByPeer } from './peerFixture';
 import { forgetMedia } from './media';
 import { loadFile, loadImage, loadVideo, loadVoice } from './mediaLoads';
 import { clearPhone } from './phoneStore';
@@ -21,13 +22,14 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   default: { OS: 'web' },
 }));
 
-const OTHER = 'ab'.repeat(32);
+const OTHER = PEER;
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
 const bytesOf = (uri: string) => new Uint8Array(Buffer.from(uri.split(',')[1]!, 'base64'));
 const typeOf = (uri: string) => /^data:([^;]+);/.exec(uri)?.[1];
 
 let server: FakeMediaServer;
 let socket: FakeSocket;
+let me: string;
 
 beforeAll(() => {
   installSockets();
@@ -43,6 +45,7 @@ beforeEach(() => {
   forgetMedia();
   const record = newAccount({ name: 'Ana' });
   saveAccount(record);
+  me = record.id;
   connectRelay(record);
   socket = FakeSocket.latest();
   socket.serve({ type: 'ready' });
@@ -61,7 +64,10 @@ function receive(media: Record<string, unknown>, id = 'm1'): string {
     id,
     from: OTHER,
     at: Date.now(),
-    body: { kind: 'text', text: '', replyToId: null, silent: false, senderName: '', media },
+    body: sealedByPeer(
+      { kind: 'text', text: '', replyToId: null, silent: false, senderName: '', media },
+      me,
+    ),
   };
   socket.serve(frame);
   return id;

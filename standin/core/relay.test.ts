@@ -1,7 +1,7 @@
 import { type AccountRecord, saveAccount } from './account';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { accountIdOf, newAccount } from './keys';
-import { clearPhone, readRecord } from './phoneStore';
+import { clearPhone, readRecord, writeRecord } from './phoneStore';
 import {
   connectRelay,
   disconnectRelay,
@@ -12,6 +12,7 @@ import {
   sendToAccount,
 } from './relay';
 import { setRelayUrls } from './relayUrls';
+import { openBody, sealBody } from './seal';
 
 // Only the browser build connects to the relay.
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
@@ -19,11 +20,14 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   default: { OS: 'web' },
 }));
 
-const OTHER = 'ab'.repeat(32);
-const THIRD = 'cd'.repeat(32);
-const EVENT: Incoming = { id: 'e1', from: OTHER, at: 1_700_000_000_000, body: { kind: 'text' } };
+const other = newAccount({});
+const OTHER = other.id;
+const THIRD = newAccount({}).id;
+const TEXT = { kind: 'text', text: 'Hi' };
+// An event of `OTHER`'s, sealed for this test's account.
+let EVENT: Incoming;
 
-let record: AccountRecord;
+let record: Required<AccountRecord>;
 let socket: FakeSocket;
 let warn: jest.SpyInstance;
 const removals: (() => void)[] = [];
@@ -41,6 +45,12 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   record = newAccount({ name: 'Ana' });
   saveAccount(record);
+  EVENT = {
+    id: 'e1',
+    from: OTHER,
+    at: 1_700_000_000_000,
+    body: sealBody(TEXT, other.secretKey, record.id),
+  };
   setRelayUrls(['ws://127.0.0.1:7777']);
   connectRelay(record);
   socket = FakeSocket.latest();
@@ -76,6 +86,30 @@ describe('an incoming event', () => {
     expect(socket.acks()).toEqual(['e1', 'e1']);
   });
 
+  test('is heard opened', () => {
+    const receiver = jest.fn();
+    listen(onRelayEvent, receiver);
+    socket.serve({ type: 'event', ...EVENT });
+    expect(receiver).toHaveBeenCalledWith({ type: 'event', ...EVENT, body: TEXT });
+  });
+
+  test.each([
+    ['plain', () => TEXT],
+    ['sealed to another account', () => sealBody(TEXT, other.secretKey, THIRD)],
+    ['sealed by another sender', () => sealBody(TEXT, newAccount({}).secretKey, record.id)],
+    ['damaged', () => ({ ...EVENT.body, sealed: `${String(EVENT.body.sealed).slice(0, -4)}AAAA` })],
+    ['sealed with no string', () => ({ kind: 'sealed', sealed: 42 })],
+    ['sealed too long to open', () => ({ kind: 'sealed', sealed: 'A'.repeat(90_000) })],
+    ['sealed with no kind inside', () => sealBody([1] as never, other.secretKey, record.id)],
+  ])('%s is dropped with a warning and acked', (_case, body) => {
+    const receiver = jest.fn();
+    listen(onRelayEvent, receiver);
+    expect(() => socket.serve({ type: 'event', ...EVENT, body: body() })).not.toThrow();
+    expect(receiver).not.toHaveBeenCalled();
+    expect(socket.acks()).toEqual(['e1']);
+    expect(warn).toHaveBeenCalledWith('Stand-in dropped an event from', OTHER, expect.any(String));
+  });
+
   test('that a receiver could not store is not acked, and its redelivery is heard again', () => {
     const receiver = jest.fn().mockImplementationOnce(() => {
       throw new Error('The storage is full.');
@@ -94,9 +128,40 @@ describe('an incoming event', () => {
 describe('a send', () => {
   function send(to = OTHER): string {
     const id = newSendId();
-    sendToAccount({ id, to, body: { kind: 'text' } });
+    sendToAccount({ id, to, body: TEXT });
     return id;
   }
+
+  test('goes sealed for its recipient, and the outbox keeps its body to seal again', () => {
+    const id = send();
+    const [frame] = socket.sent;
+    expect(frame).toMatchObject({ type: 'send', id, to: OTHER, body: { kind: 'sealed' } });
+    const body = frame?.type === 'send' ? frame.body : TEXT;
+    expect(Object.keys(body)).toEqual(['kind', 'sealed']);
+    expect(openBody(body, other.secretKey, record.id)).toEqual(TEXT);
+    expect(outbox()).toEqual([{ id, to: OTHER, body: TEXT }]);
+  });
+
+  test('waiting in the outbox from before sealing goes sealed on the next ready', () => {
+    writeRecord(`outbox:${record.id}`, [{ id: 'old', to: OTHER, body: TEXT }]);
+    connectRelay(record);
+    FakeSocket.latest().serve({ type: 'ready' });
+    const [frame] = FakeSocket.latest().sent;
+    expect(frame).toMatchObject({ type: 'send', id: 'old', body: { kind: 'sealed' } });
+    expect(frame?.type === 'send' && openBody(frame.body, other.secretKey, record.id)).toEqual(
+      TEXT,
+    );
+  });
+
+  test.each([
+    ['too long to seal', OTHER, { kind: 'text', text: '\u0000'.repeat(11_000) }, 'too long'],
+    ['for an id that is no key', 'cd'.repeat(32), TEXT, 'That is not a Kestavin ID.'],
+  ])('%s is refused, and nothing is queued or sent', (_case, to, body, message) => {
+    expect(() => sendToAccount({ id: newSendId(), to, body }, { other: 1 })).toThrow(message);
+    expect(outbox()).toEqual([]);
+    expect(readRecord('other')).toBeNull();
+    expect(socket.sent).toEqual([]);
+  });
 
   test('the relay takes leaves the outbox and is told to the listeners', () => {
     const sent = jest.fn();

@@ -19,6 +19,7 @@ import { accountIdOf, signEvent } from './keys';
 import { setInternet } from './network';
 import { readRecord, writeRecord, writeRecords } from './phoneStore';
 import { relayUrls } from './relayUrls';
+import { openBody, sealBody } from './seal';
 
 export type Outgoing = { id: string; to: string; body: Body };
 export type Incoming = RelayEvent;
@@ -97,14 +98,15 @@ export function newSendId(): string {
 
 /**
  * Queues `item` in the outbox, written together with the records the send changes (all or none);
- * it goes out as soon as the relay is reachable.
+ * it goes out as soon as the relay is reachable. A body that cannot be sealed is refused first.
  */
 export function sendToAccount(item: Outgoing, alongside: Record<string, unknown> = {}): void {
+  const frame = sealedSend(item);
   const items = outbox();
   writeRecords({ ...alongside, [outboxName()]: [...items, item] });
   if (!isReady) return;
   if (items.some((earlier) => earlier.to === item.to && held.has(earlier.id))) held.add(item.id);
-  else sendFrame({ type: 'send', ...item });
+  else sendFrame(frame);
 }
 
 /** Hears each send of the outbox once the relay has taken it. */
@@ -142,6 +144,28 @@ function outboxName(): string {
 
 function outbox(): Outgoing[] {
   return readRecord<Outgoing[]>(outboxName()) ?? [];
+}
+
+// The outbox keeps bodies as written and seals them as they leave, so that all it ever held goes sealed.
+function sealedSend(item: Outgoing): ClientFrame {
+  if (!account) throw new Error('There is no account on this phone.');
+  return {
+    type: 'send',
+    id: item.id,
+    to: item.to,
+    body: sealBody(item.body, account.secretKey, item.to),
+  };
+}
+
+function sendOutgoing(item: Outgoing): void {
+  let frame: ClientFrame;
+  try {
+    frame = sealedSend(item);
+  } catch (error) {
+    console.warn('Stand-in could not seal a send; it stays in the outbox', error);
+    return;
+  }
+  sendFrame(frame);
 }
 
 function open(index: number): void {
@@ -190,7 +214,7 @@ function receive(text: string): void {
     case 'ready':
       isReady = true;
       held.clear();
-      for (const item of outbox()) sendFrame({ type: 'send', ...item });
+      for (const item of outbox()) sendOutgoing(item);
       for (const item of pending.values()) sendFrame(item.frame);
       break;
     case 'answer':
@@ -220,9 +244,16 @@ function receive(text: string): void {
     case 'event': {
       // A redelivered event is heard once; it is acked only once every receiver has stored it.
       const key = `${frame.from}:${frame.id}`;
-      if (!seen.has(key)) {
+      if (!seen.has(key) && account) {
+        const body = openBody(frame.body, account.secretKey, frame.from);
+        if (typeof body === 'string') {
+          // Nothing can open it later either: it is dropped, and acked so that the relay forgets it.
+          console.warn('Stand-in dropped an event from', frame.from, body);
+          sendFrame({ type: 'ack', id: frame.id });
+          break;
+        }
         try {
-          for (const receiver of [...receivers]) receiver(frame);
+          for (const receiver of [...receivers]) receiver({ ...frame, body });
         } catch (error) {
           const reason = error instanceof Error ? error.message : String(error);
           if (!warned.has(reason)) {
@@ -248,7 +279,7 @@ function resendHeldLater(): void {
     resendTimer = null;
     if (!isReady) return;
     for (const item of outbox()) {
-      if (held.delete(item.id)) sendFrame({ type: 'send', ...item });
+      if (held.delete(item.id)) sendOutgoing(item);
     }
   }, REFUSED_RETRY_MS);
 }
