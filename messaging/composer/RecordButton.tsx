@@ -103,15 +103,18 @@ export default function RecordButton(props: RecordButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The browser neither scrolls nor selects text under the held finger or mouse.
-  button: {
+/** The round face the record and send buttons share. */
+export const buttonFace = StyleSheet.create({
+  face: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    touchAction: 'none',
-    userSelect: 'none',
-  } as ViewStyle,
+  },
+}).face;
+
+const styles = StyleSheet.create({
+  // The browser neither scrolls nor selects text under the held finger or mouse.
+  button: { ...buttonFace, touchAction: 'none', userSelect: 'none' } as ViewStyle,
 });

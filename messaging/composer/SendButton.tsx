@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type View } from 'react-native';
+import { ActivityIndicator, Pressable, type View } from 'react-native';
 
-import { colors, radius } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 import { useChatPalette } from '@/theme/wallpaperStore';
 import type { MenuAnchor } from '@/widgets/menu/MessageMenu';
-import { BUTTON_SIZE } from './RecordButton';
+import { buttonFace } from './RecordButton';
 
 export type SendButtonProps = {
   isEdit: boolean;
@@ -37,7 +37,7 @@ export default function SendButton({
       disabled={!isEnabled}
       onPress={onSend}
       onLongPress={isEdit ? undefined : openMenu}
-      style={[styles.button, { backgroundColor: isEnabled ? accent : colors.raised }]}
+      style={[buttonFace, { backgroundColor: isEnabled ? accent : colors.raised }]}
     >
       {isSending ? (
         <ActivityIndicator color={onAccent} />
@@ -51,13 +51,3 @@ export default function SendButton({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
