@@ -161,8 +161,71 @@ export type Message = {
   sticker?: StickerInfo | null;
 };
 
-/** What `conversation` answers: the chat's summary and its messages, oldest first. */
-export type ConversationRecord = { chat: Chat; messages: Message[] };
+/** A direct chat's last-seen state; `at` is a time stamp (seconds, or ms from 1e12), or null. */
+export type Presence = { isHidden: boolean; at: number | null; isOnline: boolean };
+
+/** One person typing, until `until` (milliseconds). */
+export type TypingEntry = { name: string; until: number };
+
+/** The chat's pinned message: its id and its text as written, markers included. */
+export type PinnedMessage = { id: string; text: string };
+
+/** Someone who wrote in the chat, as its messages name them. */
+export type SenderEntry = { name: string; photoBase64?: string | null };
+
+/** What `conversation` answers. */
+export type ConversationRecord = {
+  chat: Chat;
+  /** Oldest first. */
+  messages: Message[];
+  pinned: PinnedMessage | null;
+  /** The user included. */
+  memberCount: number;
+  /** By account id. */
+  senders: Record<string, SenderEntry>;
+  typing: TypingEntry[];
+  /** The other person of a direct chat; null elsewhere. */
+  lastSeen: Presence | null;
+  /** Seconds after which messages delete themselves; 0 is off. */
+  disappearAfter: number;
+  isChannel: boolean;
+  canPost: boolean;
+};
+
+/** Raised while someone types in a chat being watched; `until` is in milliseconds. */
+export type TypingEvent = { chatId: string; senderId: string; name: string; until: number };
+
+/** Raised when someone read messages of the chat. */
+export type ReadEvent = { chatId: string };
+
+/** A message waiting for its time; `sendAt` is in milliseconds. */
+export type ScheduledMessage = { id: string; text: string; sendAt: number };
+
+/** One member of a chat, with the user's rights over them, as the core works them out. */
+export type GroupMember = {
+  accountId: string;
+  name: string;
+  photoBase64: string | null;
+  isSelf: boolean;
+  isAdmin: boolean;
+  canPromote: boolean;
+  canDemote: boolean;
+  canRemove: boolean;
+};
+
+/** A group, a channel or a direct chat (whose members are the user and the other person). */
+export type GroupInfo = {
+  id: string;
+  name: string;
+  /** Empty when there is none. */
+  description: string;
+  photoBase64: string | null;
+  isChannel: boolean;
+  isAdmin: boolean;
+  canInvite: boolean;
+  canDeleteForEveryone: boolean;
+  members: GroupMember[];
+};
 
 export type IncomingCallEvent = {
   chatId: string;
@@ -211,6 +274,8 @@ export type CoreEvents = {
   onChatsChanged: ChatsChange;
   onNetworkChanged: NetworkChange;
   onNearbyChanged: NearbyChange;
+  onTyping: TypingEvent;
+  onRead: ReadEvent;
 };
 
 export type CoreEventName = keyof CoreEvents;
@@ -294,6 +359,37 @@ export type NativeCore = {
   clearChatHistory(chatId: string): Promise<void>;
   /** Loading a conversation also marks the chat read. */
   conversation(chatId: string): Promise<ConversationRecord>;
+  /** The chat is on screen: its messages arriving count as read, and the sender is told. */
+  watchChat(chatId: string): Promise<void>;
+  unwatchChat(chatId: string): Promise<void>;
+  /** Tells the chat's other members that the user is typing. */
+  sendTyping(chatId: string): Promise<void>;
+  /** Starts `onTyping` for that chat, in place of any chat watched before. */
+  watchTyping(chatId: string): Promise<void>;
+  stopWatchingTyping(): Promise<void>;
+  /** Replaces the text of the user's own message, on every member's phone. */
+  editMessage(chatId: string, messageId: string, text: string): Promise<void>;
+  /** `sendAt` in milliseconds; the message leaves at that time. */
+  scheduleMessage(
+    chatId: string,
+    text: string,
+    replyToId: string | null,
+    sendAt: number,
+  ): Promise<void>;
+  /** The chat's scheduled messages, soonest first. */
+  scheduledMessages(chatId: string): Promise<ScheduledMessage[]>;
+  sendScheduledNow(scheduledId: string): Promise<void>;
+  deleteScheduled(scheduledId: string): Promise<void>;
+  /** Answers a direct chat too: its members are the user and the other person. */
+  groupInfo(chatId: string): Promise<GroupInfo>;
+  /** Afterwards `contacts` lists the person. */
+  addContact(accountId: string): Promise<void>;
+  /** Afterwards the chat is no request. */
+  acceptRequest(chatId: string): Promise<void>;
+  /** Erases the request; with `block`, the sender cannot write again. The sender is not told. */
+  declineRequest(chatId: string, block: boolean): Promise<void>;
+  /** Pins the message for the chat; null unpins. */
+  pinMessage(chatId: string, messageId: string | null): Promise<void>;
   /** Rejects with "already has an account" on a phone that has one. */
   createAccount(
     name: string,

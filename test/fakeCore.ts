@@ -3,6 +3,7 @@
 // and calls `beforeEach(resetFakeCore)`.
 import type { CoreEventName, CoreEvents, NativeCore } from '@/core/types';
 import { makeChat } from './chatFixture';
+import { makeConversation, makeGroupInfo } from './conversationFixture';
 
 type Handler = (event: unknown) => void;
 
@@ -44,7 +45,22 @@ const answers: NativeCore = {
   setChatMarkedUnread: async () => {},
   setChatArchived: async () => {},
   clearChatHistory: async () => {},
-  conversation: async (chatId) => ({ chat: makeChat({ id: chatId }), messages: [] }),
+  conversation: async (chatId) => makeConversation({ chat: makeChat({ id: chatId }) }),
+  watchChat: async () => {},
+  unwatchChat: async () => {},
+  sendTyping: async () => {},
+  watchTyping: async () => {},
+  stopWatchingTyping: async () => {},
+  editMessage: async () => {},
+  scheduleMessage: async () => {},
+  scheduledMessages: async () => [],
+  sendScheduledNow: async () => {},
+  deleteScheduled: async () => {},
+  groupInfo: async (chatId) => makeGroupInfo(chatId),
+  addContact: async () => {},
+  acceptRequest: async () => {},
+  declineRequest: async () => {},
+  pinMessage: async () => {},
   createAccount: async () => ({ accountId: 'account-1', isPhotoSaved: true }),
   setUsername: async (username) => username,
   exportBackup: async () => 'backup text',

@@ -1,9 +1,6 @@
 // Who is typing in the open chat: the core's list merged with the typing events that came in.
-import type { Message } from '@/core/types';
+import type { Message, TypingEvent } from '@/core/types';
 import { toDate, type TypingEntry } from '@/messaging/shared/chatModel';
-
-/** A typing event as the core raises it; `until` is in milliseconds. */
-export type TypingEvent = { chatId: string; senderId: string; name: string; until: number };
 
 /** The last event of one person, with when it came (local milliseconds). */
 export type StoredTyping = TypingEvent & { receivedAt: number };

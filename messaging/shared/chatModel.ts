@@ -1,16 +1,10 @@
 // The chat model: how chats, messages, reactions, typing and presence read on screen.
 // Every function returns new values and leaves its input alone.
 
-import type { Attachment, Chat, Reaction } from '@/core/types';
+import type { Attachment, Chat, Presence, Reaction, TypingEntry } from '@/core/types';
 
-export type { Chat, LastMessage } from '@/core/types';
+export type { Chat, LastMessage, Presence, TypingEntry } from '@/core/types';
 export { personPhoto as chatPhotoUri } from '@/widgets/person/personLook';
-
-/** A direct chat's last-seen state; `at` follows the time rule. */
-export type Presence = { isHidden: boolean; at: number | null; isOnline: boolean };
-
-/** One person typing, until `until` (milliseconds). */
-export type TypingEntry = { name: string; until: number };
 
 export type ChatTab = { id: string; name: string };
 

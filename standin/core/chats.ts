@@ -363,6 +363,27 @@ function queueText(
   );
 }
 
+/**
+ * TEMPORARY: the accounts a chat's messages and signals go to, and the group id their bodies carry
+ * (null for a direct chat, whose id the receiver takes from the sender).
+ */
+export function recipientsOf(chatId: string): { to: string[]; groupId: string | null } {
+  chatOf(current(), chatId);
+  return { to: [chatId], groupId: null };
+}
+
+/** TEMPORARY: the chat on this phone that a peer's signal names, or null when the peer is not in it. */
+export function chatOfSignal(from: string, groupId: string | null): string | null {
+  if (groupId !== null) return null;
+  const target = current();
+  return target.chats.has(from) && !target.blocked.has(from) ? from : null;
+}
+
+/** TEMPORARY: the name this phone shows for a member of a chat. */
+export function senderNameOf(chatId: string, accountId: string): string {
+  return current().chats.get(chatId)?.name ?? accountId.slice(0, 8);
+}
+
 /** The chat's messages, oldest first. */
 export function messagesOf(chatId: string): StoredMessage[] {
   const target = current();
@@ -449,7 +470,18 @@ export function conversation(chatId: string): ConversationRecord {
     ...(message.media && shownMedia(message.media, keptUri)),
     ...(message.card && { card: shownCard(message.card) }),
   }));
-  return { chat: summaryOf(chat, Date.now()), messages };
+  return {
+    chat: summaryOf(chat, Date.now()),
+    messages,
+    pinned: null,
+    memberCount: 2,
+    senders: {},
+    typing: [],
+    lastSeen: null,
+    disappearAfter: 0,
+    isChannel: false,
+    canPost: true,
+  };
 }
 
 /** The message of the chat with that id, as stored. */

@@ -144,6 +144,24 @@ export const standinCore: NativeCore = {
   conversation: operation('conversation', (chatId: string) =>
     withHeavy((heavy) => heavy.conversation(chatId)),
   ),
+  // TEMPORARY: filled in below by the conversation's stand-in operations.
+  watchChat: operation('watchChat', async () => {}),
+  unwatchChat: operation('unwatchChat', async () => {}),
+  sendTyping: operation('sendTyping', async () => {}),
+  watchTyping: operation('watchTyping', async () => {}),
+  stopWatchingTyping: operation('stopWatchingTyping', async () => {}),
+  editMessage: operation('editMessage', async () => {}),
+  scheduleMessage: operation('scheduleMessage', async () => {}),
+  scheduledMessages: operation('scheduledMessages', async () => []),
+  sendScheduledNow: operation('sendScheduledNow', async () => {}),
+  deleteScheduled: operation('deleteScheduled', async () => {}),
+  groupInfo: operation('groupInfo', async () => {
+    throw new Error('Not yet.');
+  }),
+  addContact: operation('addContact', async () => {}),
+  acceptRequest: operation('acceptRequest', async () => {}),
+  declineRequest: operation('declineRequest', async () => {}),
+  pinMessage: operation('pinMessage', async () => {}),
   addListener: addListener as NativeCore['addListener'],
 };
 
