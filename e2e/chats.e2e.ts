@@ -164,7 +164,9 @@ test.describe('chat list', () => {
     const { page } = ana;
     await row(page, 'Ben Okafor').click();
     await expect(page).toHaveURL(/\/conversation\//);
-    await expect(page.getByRole('heading', { name: 'Ben Okafor' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call Ben Okafor' })).toBeVisible();
+    await expect(page.getByText('Messages are encrypted end to end')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(row(page, 'Ben Okafor')).toHaveAccessibleName(/^Ben Okafor, 0 unread, /);
   });

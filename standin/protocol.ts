@@ -30,6 +30,11 @@
 // payload of the body's JSON under the conversation key of the sender and `to` (the receiver opens
 // it with its own key and the authenticated `from`). A body that does not open is dropped and acked.
 //
+// Bodies inside the seal, beside the messages of the chat store:
+//   {kind:"typing", groupId}   the sender is typing in the direct chat with the receiver (groupId
+//                              null) or in that group; it holds 6 s from the event's `at`, is sent
+//                              only while the sender's relay is ready, and never waits in an outbox
+//
 // Ids are the sender's choice and must be unique among the events kept for a recipient (a random hex
 // string is): a send repeated with the same id while its event is kept is answered `sent` and not
 // delivered twice; the same id from another sender is refused.

@@ -34,3 +34,6 @@ export function isQueuedOffline(
 export function restoredDraft(sentText: string, draft: string): string {
   return draft === '' ? sentText : `${sentText} ${draft}`;
 }
+
+/** A text on its way: drawn as "Sending…" under the last message until its send has ended. */
+export type PendingText = { key: string; text: string };

@@ -1,2 +1,2 @@
-export { default } from '@/messaging/conversation/ConversationPlaceholder';
+export { default } from '@/messaging/conversation/ConversationScreen';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

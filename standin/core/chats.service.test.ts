@@ -27,6 +27,7 @@ type Modules = {
   account: typeof import('./account');
   chats: typeof import('./chats');
   events: typeof import('./events');
+  groups: typeof import('./groups');
   keys: typeof import('./keys');
   media: typeof import('./media');
   mediaLoads: typeof import('./mediaLoads');
@@ -54,6 +55,7 @@ function loadPhone(): Modules {
       account: jest.requireActual('./account'),
       chats: jest.requireActual('./chats'),
       events: jest.requireActual('./events'),
+      groups: jest.requireActual('./groups'),
       keys: jest.requireActual('./keys'),
       media: jest.requireActual('./media'),
       mediaLoads: jest.requireActual('./mediaLoads'),
@@ -180,6 +182,29 @@ describe('a text between two phones', () => {
     await until(() => chatOn(ana, ben.id)?.unread === 1, 'Ana got nothing');
     expect(chatOn(ana, ben.id)).toMatchObject({ name: 'Ben', isRequest: false });
     expect(ana.chats.messagesOf(ben.id)[1]).toMatchObject({ text: 'Hello', replyToId: first!.id });
+  });
+});
+
+describe('a group of three phones', () => {
+  test('reaches every member, a message under the same id on each, sent once all took it', async () => {
+    const ana = await phone('Ana');
+    const members = [await phone('Ben'), await phone('Cai')];
+    const id = ana.groups.createGroup('Hikers', [members[0]!.id, members[1]!.id], false);
+    for (const member of members) {
+      await until(() => chatOn(member, id) !== undefined, `${member.id} got no group`);
+      expect(chatOn(member, id)).toMatchObject({
+        name: 'Hikers',
+        isDirect: false,
+        isRequest: true,
+      });
+    }
+    ana.chats.sendText(id, 'Hi all', null, false);
+    await until(() => ana.chats.messagesOf(id)[0]?.isPending === false, 'Not sent');
+    const [sent] = ana.chats.messagesOf(id);
+    for (const member of members) {
+      await until(() => member.chats.messagesOf(id).length === 1, `${member.id} got nothing`);
+      expect(member.chats.messagesOf(id)[0]).toMatchObject({ id: sent!.id, text: 'Hi all' });
+    }
   });
 });
 

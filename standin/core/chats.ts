@@ -1,36 +1,47 @@
 // This phone's chats and their messages, fed by the stand-in relay.
 //
-// A direct chat's id is the other account's id (64 hex digits): both phones name the chat without
-// agreeing on anything, and an incoming message finds its chat by its authenticated sender. A
-// message's id is its relay send id, the same on both phones, so a redelivered message is stored once.
-// Each account on the phone has its own records: `chats:<account>` (summaries with their last
-// message, and the blocked accounts) and `messages:<account>:<chat>` (one chat's history).
-import { nip19 } from 'nostr-tools';
-
-import type { Chat, ConversationRecord, LastMessage, Message, PreviewImage } from '@/core/types';
-import { ACCOUNT_ID_PATTERN, type Body, MAX_ID_LENGTH } from '@/standin/protocol';
-import { type AccountRecord, loadAccount } from './account';
-import { capped } from './capped';
-import { readCardFields, shownCard } from './cardBody';
-import { emit } from './events';
-import { accountIdOf } from './keys';
-import { type LinkPart, linkToSend, readLink, shownLink } from './linkBody';
-import { keepMedia, keptUri, uploadMedia } from './media';
-import { type MediaPart, readMedia, shownMedia } from './mediaBody';
+// A message's id is its relay send id, the same on both phones, so a redelivered message is stored
+// once. A message to a group goes to each other member under its own send id and carries the id the
+// sender gave it, so that replies, edits and pins name the same message on every member's phone.
+import type { Chat, LastMessage, PreviewImage } from '@/core/types';
+import { type Body, MAX_ID_LENGTH } from '@/standin/protocol';
+import { loadAccount } from './account';
+import {
+  BLOCKED,
+  change,
+  changed,
+  chatOf,
+  cleanName,
+  current,
+  erase,
+  historyName,
+  historyOf,
+  nowSeconds,
+  placeholderName,
+  signedIn,
+  type Store,
+  type StoredMessage,
+  storeFor,
+  summaryOf,
+} from './chatStore';
+import { readCardFields } from './cardBody';
+import { type LinkPart, linkToSend, readLink } from './linkBody';
+import { keepMedia, uploadMedia } from './media';
+import { type MediaPart, readMedia } from './mediaBody';
+import { maySpeak, memberChatOf, nameIn, readAccountId, readGroupId, sendsTo } from './members';
 import { NEW_CHAT } from './newChat';
-import { readRecord, writeRecord, writeRecords } from './phoneStore';
+import { writeRecord } from './phoneStore';
+import { isWatched } from './receipts';
 import {
   type Incoming,
   newSendId,
   onRelayEvent,
   onRelaySent,
   type Outgoing,
-  sendToAccount,
+  sendToAccounts,
 } from './relay';
-import { withoutUnshown } from './unshown';
 
 export const MAX_TEXT_LENGTH = 10000;
-const MAX_NAME_LENGTH = 64;
 const TEXT_KIND = 'text';
 
 // What strangers can make this phone keep: a request holds this many messages until the user
@@ -41,29 +52,8 @@ const TEXT_KIND = 'text';
 // stay under three million characters, which leaves the user's own chats most of the room.
 export const MAX_REQUEST_MESSAGES = 10;
 export const MAX_REQUEST_CHATS = 10;
-const TOO_MANY_REQUESTS = `${MAX_REQUEST_CHATS} message requests wait already; this one stays at the relay until one of them is opened or deleted.`;
+export const TOO_MANY_REQUESTS = `${MAX_REQUEST_CHATS} message requests wait already; this one stays at the relay until one of them is opened or deleted.`;
 const REQUEST_FULL = `A message request holds at most ${MAX_REQUEST_MESSAGES} messages; the rest stay at the relay until it is opened.`;
-
-export const BLOCKED = 'You blocked this person; unblock them in Settings → Privacy to chat again.';
-
-export type StoredMessage = {
-  /** The relay send id. */
-  id: string;
-  senderId: string;
-  text: string;
-  /** Seconds since the epoch. */
-  time: number;
-  replyToId: string | null;
-  isSilent: boolean;
-  /** The user's own message that the relay has not taken yet. */
-  isPending: boolean;
-  /** Absent from messages without one, and from those stored before previews were sent. */
-  link?: LinkPart;
-  /** Absent from messages without media. */
-  media?: MediaPart;
-  /** A card's fields; absent from other messages. */
-  card?: string[];
-};
 
 /** What one phone sends another for a message; with media, the text is its caption and may be empty. */
 export type TextBody = {
@@ -76,137 +66,10 @@ export type TextBody = {
   link?: LinkPart;
   media?: MediaPart;
   card?: string[];
+  /** In a group: the group, and the message's id on every member's phone. */
+  groupId?: string | null;
+  messageId?: string;
 };
-
-type Store = {
-  owner: string;
-  chats: Map<string, Chat>;
-  blocked: Set<string>;
-  histories: Map<string, readonly StoredMessage[]>;
-};
-
-type StoreRecord = { chats: Partial<Chat>[]; blocked: string[] };
-
-let store: Store | null = null;
-let owner: { secretKey: string; id: string } | null = null;
-
-function signedIn(): AccountRecord {
-  const record = loadAccount();
-  if (!record) throw new Error('There is no account on this phone.');
-  return record;
-}
-
-function myId(): string {
-  const record = signedIn();
-  if (owner?.secretKey !== record.secretKey) {
-    owner = { secretKey: record.secretKey, id: accountIdOf(record) };
-  }
-  return owner.id;
-}
-
-function current(): Store {
-  const me = myId();
-  if (store?.owner !== me) {
-    const saved = readRecord<StoreRecord>(`chats:${me}`);
-    const chats = (saved?.chats ?? []).map((entry) => ({ ...NEW_CHAT, ...entry }) as Chat);
-    store = {
-      owner: me,
-      chats: new Map(chats.map((chat) => [chat.id, chat])),
-      blocked: new Set(saved?.blocked),
-      histories: new Map(),
-    };
-  }
-  return store;
-}
-
-/** Defaults are left out of the record, which has to hold thousands of chats in browser storage. */
-function compact(chat: Chat): Partial<Chat> {
-  const defaults: Record<string, unknown> = NEW_CHAT;
-  const entry: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(chat)) {
-    if (value !== defaults[key]) entry[key] = value;
-  }
-  return entry;
-}
-
-function historyName(target: Store, chatId: string): string {
-  return `messages:${target.owner}:${chatId}`;
-}
-
-/**
- * Applies `edit` to the store, then writes the summaries and the histories of `historyIds` in one
- * go (through `write`) and tells the listening screens. A write that fails puts the store back.
- */
-function change(
-  target: Store,
-  chatId: string,
-  edit: () => void,
-  historyIds: string[] = [],
-  write: (records: Record<string, unknown>) => void = writeRecords,
-): void {
-  const before = {
-    chats: new Map(target.chats),
-    blocked: new Set(target.blocked),
-    histories: new Map(target.histories),
-  };
-  edit();
-  const records: Record<string, unknown> = {
-    [`chats:${target.owner}`]: {
-      chats: [...target.chats.values()].map(compact),
-      blocked: [...target.blocked],
-    } satisfies StoreRecord,
-  };
-  for (const id of historyIds) records[historyName(target, id)] = target.histories.get(id) ?? null;
-  try {
-    write(records);
-  } catch (error) {
-    Object.assign(target, before);
-    throw error;
-  }
-  changed(chatId);
-}
-
-function changed(chatId: string): void {
-  emit('onChatsChanged', { chatId });
-}
-
-/** The chat's history; it is replaced, never changed in place, so that a failed write can undo. */
-function historyOf(target: Store, chatId: string): readonly StoredMessage[] {
-  let history = target.histories.get(chatId);
-  if (!history) {
-    history = (readRecord<StoredMessage[]>(historyName(target, chatId)) ?? []).map(withSoundParts);
-    target.histories.set(chatId, history);
-  }
-  return history;
-}
-
-/** A stored message whose link preview or media is damaged is kept without it. */
-function withSoundParts(message: StoredMessage): StoredMessage {
-  if (message.link === undefined && message.media === undefined) return message;
-  const { link, media, ...rest } = message;
-  const soundLink = link === undefined ? link : readLink(link, true);
-  const soundMedia = media === undefined ? media : readMedia(media);
-  return {
-    ...rest,
-    ...(typeof soundLink === 'object' && { link: soundLink }),
-    ...(typeof soundMedia === 'object' && { media: soundMedia }),
-  };
-}
-
-function chatOf(target: Store, chatId: string): Chat {
-  const chat = target.chats.get(chatId);
-  if (!chat || target.blocked.has(chatId)) throw new Error('This chat is not on this phone.');
-  return chat;
-}
-
-/** The name a chat shows before the person's own name arrives: the start of their Kestavin ID. */
-function placeholderName(accountId: string): string {
-  return `${nip19.npubEncode(accountId).slice(0, 14)}…`;
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function withMessage(chat: Chat, message: StoredMessage, isMine: boolean, senderName: string) {
   const lastMessage: LastMessage = {
@@ -230,25 +93,13 @@ export function listChats(): Chat[] {
   return shown.sort((a, b) => b.time - a.time);
 }
 
-/** A copy of the chat as the screens get it; an expired mute reads as none. */
-function summaryOf(chat: Chat, now: number): Chat {
-  const isMuted = chat.mutedUntil !== null && chat.mutedUntil > now;
-  return {
-    ...chat,
-    mutedUntil: isMuted ? chat.mutedUntil : null,
-    lastMessage: chat.lastMessage && { ...chat.lastMessage },
-  };
-}
-
 /**
  * The direct chat with `accountId`, made when there is none; a chat the user opens is no request.
  * A blocked person stays blocked when their chat is deleted, so no chat is made for them.
  */
 export function openChat(accountId: string): string {
   const target = current();
-  const id = typeof accountId === 'string' ? accountId.trim().toLowerCase() : '';
-  if (!ACCOUNT_ID_PATTERN.test(id)) throw new Error('That is not a Kestavin ID.');
-  if (id === target.owner) throw new Error('That is your own Kestavin ID.');
+  const id = readAccountId(target, accountId);
   if (target.blocked.has(id)) throw new Error(BLOCKED);
   const chat = target.chats.get(id);
   if (chat && !chat.isRequest) return id;
@@ -263,14 +114,23 @@ export function openChat(accountId: string): string {
   return id;
 }
 
-function checkText(text: string): void {
+/** The chat, when the user may post in it: a channel takes only its owner's posts. */
+function chatToPostIn(target: Store, chatId: string): Chat {
+  const chat = chatOf(target, chatId);
+  if (!maySpeak(target, chatId, target.owner)) {
+    throw new Error('Only the channel’s owner can post in it.');
+  }
+  return chat;
+}
+
+export function checkText(text: string): void {
   if (typeof text !== 'string' || text.trim() === '') throw new Error('There is nothing to send.');
   if (text.length > MAX_TEXT_LENGTH) {
     throw new Error(`The message is too long; it can have at most ${MAX_TEXT_LENGTH} characters.`);
   }
 }
 
-/** Stores the text as pending and queues it for the chat's person; it leaves once online. */
+/** Stores the text as pending and queues it for the chat's members; it leaves once online. */
 export function sendText(
   chatId: string,
   text: string,
@@ -278,7 +138,7 @@ export function sendText(
   silent: boolean,
 ): void {
   const target = current();
-  const chat = chatOf(target, chatId);
+  const chat = chatToPostIn(target, chatId);
   checkText(text);
   const replyTo = replyToId ?? null;
   const history = historyOf(target, chatId);
@@ -302,7 +162,7 @@ export async function sendWithLink(
   image: PreviewImage | null,
   silent: boolean,
 ): Promise<void> {
-  chatOf(current(), chatId);
+  chatToPostIn(current(), chatId);
   checkText(text);
   const { link, picture } = linkToSend(url, title, description, site, image);
   let sent = link;
@@ -313,13 +173,13 @@ export async function sendWithLink(
   }
   // The chat may have gone, or the account signed out, while the picture went up.
   const target = current();
-  queueText(target, chatOf(target, chatId), { text, replyToId: null, silent, link: sent });
+  queueText(target, chatToPostIn(target, chatId), { text, replyToId: null, silent, link: sent });
 }
 
-/** Stores the card as pending and queues it for the chat's person; its fields are all it says. */
+/** Stores the card as pending and queues it for the chat's members; its fields are all it says. */
 export function sendCard(chatId: string, fields: string[]): void {
   const target = current();
-  const chat = chatOf(target, chatId);
+  const chat = chatToPostIn(target, chatId);
   const card = readCardFields(fields);
   if (typeof card === 'string') throw new Error(card);
   queueText(target, chat, { text: '', replyToId: null, silent: false, card });
@@ -338,15 +198,21 @@ function queueText(
     silent: sent.silent === true,
     senderName: loadAccount()?.name ?? '',
   };
-  const item: Outgoing = { id: newSendId(), to: chatId, body };
+  const id = newSendId();
+  const sends: Outgoing[] = target.groups.has(chatId)
+    ? sendsTo(target, chatId, { ...body, messageId: id })
+    : [{ id, to: chatId, body }];
   const message: StoredMessage = {
-    id: item.id,
+    id,
     senderId: target.owner,
     text: sent.text,
     time: nowSeconds(),
     replyToId: sent.replyToId,
     isSilent: body.silent,
-    isPending: true,
+    // A channel without subscribers sends nothing.
+    isPending: sends.length > 0,
+    ...(target.groups.has(chatId) &&
+      sends.length > 0 && { unsentTo: sends.map((item) => item.to) }),
     ...(sent.link && { link: sent.link }),
     ...(sent.card && { card: sent.card }),
   };
@@ -359,29 +225,8 @@ function queueText(
       target.chats.set(chatId, { ...withMessage(chat, message, true, ''), isRequest: false });
     },
     [chatId],
-    (records) => sendToAccount(item, records),
+    (records) => sendToAccounts(sends, records),
   );
-}
-
-/**
- * TEMPORARY: the accounts a chat's messages and signals go to, and the group id their bodies carry
- * (null for a direct chat, whose id the receiver takes from the sender).
- */
-export function recipientsOf(chatId: string): { to: string[]; groupId: string | null } {
-  chatOf(current(), chatId);
-  return { to: [chatId], groupId: null };
-}
-
-/** TEMPORARY: the chat on this phone that a peer's signal names, or null when the peer is not in it. */
-export function chatOfSignal(from: string, groupId: string | null): string | null {
-  if (groupId !== null) return null;
-  const target = current();
-  return target.chats.has(from) && !target.blocked.has(from) ? from : null;
-}
-
-/** TEMPORARY: the name this phone shows for a member of a chat. */
-export function senderNameOf(chatId: string, accountId: string): string {
-  return current().chats.get(chatId)?.name ?? accountId.slice(0, 8);
 }
 
 /** The chat's messages, oldest first. */
@@ -446,44 +291,6 @@ export function clearChatHistory(chatId: string): void {
   );
 }
 
-/**
- * The chat with its messages, oldest first; reading it marks it read. Only a chat that was unread
- * raises the change, so that a screen reloading on changes does not reload itself without end.
- */
-export function conversation(chatId: string): ConversationRecord {
-  const target = current();
-  let chat = chatOf(target, chatId);
-  if (chat.unread > 0 || chat.isMarkedUnread) {
-    const read = { ...chat, unread: 0, isMarkedUnread: false };
-    change(target, chatId, () => target.chats.set(chatId, read));
-    chat = read;
-  }
-  const messages: Message[] = historyOf(target, chatId).map((message) => ({
-    id: message.id,
-    senderId: message.senderId,
-    isMine: message.senderId === target.owner,
-    isPending: message.isPending,
-    time: message.time,
-    text: message.text,
-    reactions: [],
-    ...(message.link ? shownLink(message.link, keptUri) : { link: null, images: [] }),
-    ...(message.media && shownMedia(message.media, keptUri)),
-    ...(message.card && { card: shownCard(message.card) }),
-  }));
-  return {
-    chat: summaryOf(chat, Date.now()),
-    messages,
-    pinned: null,
-    memberCount: 2,
-    senders: {},
-    typing: [],
-    lastSeen: null,
-    disappearAfter: 0,
-    isChannel: false,
-    canPost: true,
-  };
-}
-
 /** The message of the chat with that id, as stored. */
 export function messageOf(chatId: string, messageId: string): StoredMessage {
   const target = current();
@@ -504,15 +311,7 @@ export function blockChat(chatId: string): void {
 export function deleteChat(chatId: string): void {
   const target = current();
   if (!target.chats.has(chatId)) return;
-  change(
-    target,
-    chatId,
-    () => {
-      target.chats.delete(chatId);
-      target.histories.delete(chatId);
-    },
-    [chatId],
-  );
+  change(target, chatId, () => erase(target, chatId), [chatId]);
 }
 
 /**
@@ -543,15 +342,39 @@ export function seedChats(count: number): string[] {
   return chats.map((chat) => chat.id);
 }
 
-/** Drops what is held in memory, after a test wiped the phone's storage. */
-export function forgetChats(): void {
-  store = null;
-}
-
-/** The name another phone claims, without what could hide or turn it; empty when nothing is left. */
-function cleanName(name: unknown): string {
-  if (typeof name !== 'string') return '';
-  return capped(withoutUnshown(name), MAX_NAME_LENGTH);
+/**
+ * Test fixtures: `count` texts "Message 1"… after the chat's history, the other person's and the
+ * user's by turns, a minute apart up to now; one write however many there are. Answers their ids.
+ */
+export function seedMessages(chatId: string, count: number): string[] {
+  const target = current();
+  const chat = chatOf(target, chatId);
+  const history = historyOf(target, chatId);
+  const start = nowSeconds() - count * 60;
+  const seeded: StoredMessage[] = [];
+  for (let index = 0; index < count; index++) {
+    seeded.push({
+      id: newSendId(),
+      senderId: index % 2 === 0 ? chatId : target.owner,
+      text: `Message ${index + 1}`,
+      time: start + (index + 1) * 60,
+      replyToId: null,
+      isSilent: false,
+      isPending: false,
+    });
+  }
+  const last = seeded.at(-1);
+  if (!last) return [];
+  change(
+    target,
+    chatId,
+    () => {
+      target.histories.set(chatId, [...history, ...seeded]);
+      target.chats.set(chatId, withMessage(chat, last, last.senderId === target.owner, ''));
+    },
+    [chatId],
+  );
+  return seeded.map((message) => message.id);
 }
 
 /** The part of a peer's body `read` takes, or undefined when it has none or a bad one. */
@@ -582,6 +405,10 @@ function readTextBody(body: Body, from: string): TextBody | null {
   const link = media ? undefined : partOf(body.link, readLink, 'a bad link preview', from);
   const card = partOf(body.card, readCardFields, 'a bad card', from);
   if (text.trim() === '' && !media && !card) return null;
+  const groupId = body.groupId === undefined ? null : readGroupId(body.groupId);
+  if (groupId === undefined) return null;
+  const { messageId } = body;
+  if (groupId !== null && (typeof messageId !== 'string' || !isSendId(messageId))) return null;
   return {
     kind: TEXT_KIND,
     text,
@@ -591,11 +418,16 @@ function readTextBody(body: Body, from: string): TextBody | null {
     ...(link && { link }),
     ...(media && { media }),
     ...(card && { card }),
+    ...(groupId !== null && { groupId, messageId: messageId as string }),
   };
 }
 
+function isSendId(id: string): boolean {
+  return id !== '' && id.length <= MAX_ID_LENGTH;
+}
+
 /** Chats with strangers the user has not opened, blocked ones aside (they take no more). */
-function requestCount(target: Store): number {
+export function requestCount(target: Store): number {
   let count = 0;
   for (const chat of target.chats.values()) {
     if (chat.isRequest && !target.blocked.has(chat.id)) count++;
@@ -605,27 +437,71 @@ function requestCount(target: Store): number {
 
 /**
  * Stores an incoming text; what it drops on purpose (not for this phone, malformed, from a blocked
- * person) it returns from, so that the relay acks it. A message over the bounds for strangers, or
- * a write that fails, throws: the relay keeps it and hands it over again on a later connection.
+ * person, from someone who may not post in that group) it returns from, so that the relay acks it.
+ * A message over the bounds for strangers, or a write that fails, throws: the relay keeps it and
+ * hands it over again on a later connection.
  */
 export function receive(event: Incoming): void {
-  if (event.body.kind !== TEXT_KIND || !loadAccount()) return;
-  const target = current();
-  // `from` is the account the relay authenticated; the stand-in never writes to itself.
-  if (event.from === target.owner || !ACCOUNT_ID_PATTERN.test(event.from)) return;
-  if (target.blocked.has(event.from)) return;
+  if (event.body.kind !== TEXT_KIND) return;
+  const target = storeFor(event);
+  if (!target) return;
   const body = readTextBody(event.body, event.from);
   if (!body) {
     console.warn('Stand-in dropped a malformed message from', event.from);
     return;
   }
+  if (body.groupId) receiveInGroup(target, event, body, body.groupId);
+  else receiveDirect(target, event, body);
+}
+
+function receiveDirect(target: Store, event: Incoming, body: TextBody): void {
   const history = historyOf(target, event.from);
   if (history.some((message) => message.id === event.id)) return;
   const known = target.chats.get(event.from);
   if (!known && requestCount(target) >= MAX_REQUEST_CHATS) throw new Error(TOO_MANY_REQUESTS);
   if (known?.isRequest && history.length >= MAX_REQUEST_MESSAGES) throw new Error(REQUEST_FULL);
-  const message: StoredMessage = {
-    id: event.id,
+  // A first message from someone the user never opened or wrote to is a request.
+  const chat = known ?? {
+    ...NEW_CHAT,
+    id: event.from,
+    name: placeholderName(event.from),
+    time: Math.floor(event.at / 1000),
+    isRequest: true,
+  };
+  keepIncoming(target, chat, storedOf(event, body, event.id), body.senderName, {
+    name: body.senderName || chat.name,
+  });
+}
+
+function receiveInGroup(target: Store, event: Incoming, body: TextBody, groupId: string): void {
+  const chatId = memberChatOf(target, event.from, groupId);
+  if (chatId === null || !maySpeak(target, chatId, event.from)) {
+    console.warn(
+      'Stand-in dropped a message from someone who may not post in that group',
+      event.from,
+    );
+    return;
+  }
+  const history = historyOf(target, chatId);
+  const id = body.messageId!;
+  if (history.some((message) => message.id === id)) return;
+  const chat = chatOf(target, chatId);
+  if (chat.isRequest && history.length >= MAX_REQUEST_MESSAGES) throw new Error(REQUEST_FULL);
+  const group = target.groups.get(chatId)!;
+  const members = group.members.map((member) =>
+    member.accountId === event.from && body.senderName
+      ? { ...member, name: body.senderName }
+      : member,
+  );
+  const senderName = nameIn(target, chatId, event.from);
+  keepIncoming(target, chat, storedOf(event, body, id), body.senderName || senderName, {}, () =>
+    target.groups.set(chatId, { ...group, members }),
+  );
+}
+
+function storedOf(event: Incoming, body: TextBody, id: string): StoredMessage {
+  return {
+    id,
     senderId: event.from,
     text: body.text,
     time: Math.floor(event.at / 1000),
@@ -636,42 +512,59 @@ export function receive(event: Incoming): void {
     ...(body.media && { media: body.media }),
     ...(body.card && { card: body.card }),
   };
-  // A first message from someone the user never opened or wrote to is a request.
-  const chat = known ?? {
-    ...NEW_CHAT,
-    id: event.from,
-    name: placeholderName(event.from),
-    time: message.time,
-    isRequest: true,
-  };
+}
+
+/** Adds the message to the chat; in a chat on screen it counts as read already. */
+function keepIncoming(
+  target: Store,
+  chat: Chat,
+  message: StoredMessage,
+  senderName: string,
+  fields: Partial<Chat>,
+  alsoEdit: () => void = () => {},
+): void {
+  const chatId = chat.id;
+  const history = historyOf(target, chatId);
   change(
     target,
-    event.from,
+    chatId,
     () => {
-      target.histories.set(event.from, [...history, message]);
-      target.chats.set(event.from, {
-        ...withMessage(chat, message, false, body.senderName),
-        name: body.senderName || chat.name,
-        unread: chat.unread + 1,
+      target.histories.set(chatId, [...history, message]);
+      target.chats.set(chatId, {
+        ...withMessage(chat, message, false, senderName),
+        ...fields,
+        unread: isWatched(chatId) ? chat.unread : chat.unread + 1,
       });
+      alsoEdit();
     },
-    [event.from],
+    [chatId],
   );
 }
 
+/** A send the relay took: a direct message is sent then, a group's once every member's copy is. */
 function markSent(item: Outgoing): void {
   if (item.body.kind !== TEXT_KIND || !loadAccount()) return;
   const target = current();
-  if (!target.chats.has(item.to)) return;
-  const history = historyOf(target, item.to);
-  if (!history.some((entry) => entry.id === item.id && entry.isPending)) return;
-  const sent = history.map((entry) =>
-    entry.id === item.id ? { ...entry, isPending: false } : entry,
-  );
-  writeRecord(historyName(target, item.to), sent);
-  target.histories.set(item.to, sent);
-  changed(item.to);
+  const { groupId, messageId } = item.body;
+  const chatId = typeof groupId === 'string' ? groupId : item.to;
+  const id = typeof messageId === 'string' ? messageId : item.id;
+  if (!target.chats.has(chatId)) return;
+  const history = historyOf(target, chatId);
+  if (!history.some((entry) => entry.id === id && entry.isPending)) return;
+  const sent = history.map((entry) => {
+    if (entry.id !== id) return entry;
+    const { unsentTo, ...rest } = entry;
+    const waiting = (unsentTo ?? []).filter((account) => account !== item.to);
+    return waiting.length > 0 ? { ...rest, unsentTo: waiting } : { ...rest, isPending: false };
+  });
+  writeRecord(historyName(target, chatId), sent);
+  target.histories.set(chatId, sent);
+  changed(chatId);
 }
 
 onRelayEvent(receive);
 onRelaySent(markSent);
+
+export { BLOCKED, forgetChats } from './chatStore';
+export { conversation } from './conversation';
+export { chatOfSignal, recipientsOf, senderNameOf } from './members';

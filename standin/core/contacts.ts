@@ -16,3 +16,8 @@ export function saveContact(person: Person): void {
   else list[at] = person;
   writeRecord(CONTACTS, list);
 }
+
+/** The contact with that account id, when the phone has them. */
+export function contactOf(accountId: string): Person | undefined {
+  return (readRecord<Person[]>(CONTACTS) ?? []).find((contact) => contact.accountId === accountId);
+}

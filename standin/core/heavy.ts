@@ -18,10 +18,18 @@ export {
   setChatMarkedUnread,
   setChatPinned,
 } from './chats';
+export { editMessage } from './edits';
+export { createGroup } from './groups';
 export { profileOf } from './keys';
 export { loadFile, loadImage, loadVideo, loadVoice } from './mediaLoads';
+export { addContact, groupInfo } from './members';
+export { pinMessage } from './pins';
+export { unwatchChat, watchChat } from './receipts';
+export { acceptRequest, declineRequest } from './requests';
 export { restoreAccount } from './restore';
 export { saveFile, savePhoto } from './saveMedia';
+export { deleteScheduled, scheduledMessages, scheduleMessage, sendScheduledNow } from './schedule';
 export { endSession, resumeSession } from './session';
+export { sendTyping, stopWatchingTyping, watchTyping } from './signals';
 export { installTestHandle } from './testHandle';
 export { installUpdate } from './update';

@@ -144,24 +144,53 @@ export const standinCore: NativeCore = {
   conversation: operation('conversation', (chatId: string) =>
     withHeavy((heavy) => heavy.conversation(chatId)),
   ),
-  // TEMPORARY: filled in below by the conversation's stand-in operations.
-  watchChat: operation('watchChat', async () => {}),
-  unwatchChat: operation('unwatchChat', async () => {}),
-  sendTyping: operation('sendTyping', async () => {}),
-  watchTyping: operation('watchTyping', async () => {}),
-  stopWatchingTyping: operation('stopWatchingTyping', async () => {}),
-  editMessage: operation('editMessage', async () => {}),
-  scheduleMessage: operation('scheduleMessage', async () => {}),
-  scheduledMessages: operation('scheduledMessages', async () => []),
-  sendScheduledNow: operation('sendScheduledNow', async () => {}),
-  deleteScheduled: operation('deleteScheduled', async () => {}),
-  groupInfo: operation('groupInfo', async () => {
-    throw new Error('Not yet.');
-  }),
-  addContact: operation('addContact', async () => {}),
-  acceptRequest: operation('acceptRequest', async () => {}),
-  declineRequest: operation('declineRequest', async () => {}),
-  pinMessage: operation('pinMessage', async () => {}),
+  watchChat: operation('watchChat', (chatId: string) =>
+    withHeavy((heavy) => heavy.watchChat(chatId)),
+  ),
+  unwatchChat: operation('unwatchChat', (chatId: string) =>
+    withHeavy((heavy) => heavy.unwatchChat(chatId)),
+  ),
+  sendTyping: operation('sendTyping', (chatId: string) =>
+    withHeavy((heavy) => heavy.sendTyping(chatId)),
+  ),
+  watchTyping: operation('watchTyping', (chatId: string) =>
+    withHeavy((heavy) => heavy.watchTyping(chatId)),
+  ),
+  stopWatchingTyping: operation('stopWatchingTyping', () =>
+    withHeavy((heavy) => heavy.stopWatchingTyping()),
+  ),
+  editMessage: operation('editMessage', (chatId: string, messageId: string, text: string) =>
+    withHeavy((heavy) => heavy.editMessage(chatId, messageId, text)),
+  ),
+  scheduleMessage: operation(
+    'scheduleMessage',
+    (chatId: string, text: string, replyToId: string | null, sendAt: number) =>
+      withHeavy((heavy) => heavy.scheduleMessage(chatId, text, replyToId, sendAt)),
+  ),
+  scheduledMessages: operation('scheduledMessages', (chatId: string) =>
+    withHeavy((heavy) => heavy.scheduledMessages(chatId)),
+  ),
+  sendScheduledNow: operation('sendScheduledNow', (scheduledId: string) =>
+    withHeavy((heavy) => heavy.sendScheduledNow(scheduledId)),
+  ),
+  deleteScheduled: operation('deleteScheduled', (scheduledId: string) =>
+    withHeavy((heavy) => heavy.deleteScheduled(scheduledId)),
+  ),
+  groupInfo: operation('groupInfo', (chatId: string) =>
+    withHeavy((heavy) => heavy.groupInfo(chatId)),
+  ),
+  addContact: operation('addContact', (accountId: string) =>
+    withHeavy((heavy) => heavy.addContact(accountId)),
+  ),
+  acceptRequest: operation('acceptRequest', (chatId: string) =>
+    withHeavy((heavy) => heavy.acceptRequest(chatId)),
+  ),
+  declineRequest: operation('declineRequest', (chatId: string, block: boolean) =>
+    withHeavy((heavy) => heavy.declineRequest(chatId, block)),
+  ),
+  pinMessage: operation('pinMessage', (chatId: string, messageId: string | null) =>
+    withHeavy((heavy) => heavy.pinMessage(chatId, messageId)),
+  ),
   addListener: addListener as NativeCore['addListener'],
 };
 

@@ -101,12 +101,27 @@ export function newSendId(): string {
  * it goes out as soon as the relay is reachable. A body that cannot be sealed is refused first.
  */
 export function sendToAccount(item: Outgoing, alongside: Record<string, unknown> = {}): void {
-  const frame = sealedSend(item);
+  sendToAccounts([item], alongside);
+}
+
+/** As `sendToAccount` for several sends (one message to each member of a group): all or none. */
+export function sendToAccounts(sends: Outgoing[], alongside: Record<string, unknown> = {}): void {
+  const frames = sends.map(sealedSend);
   const items = outbox();
-  writeRecords({ ...alongside, [outboxName()]: [...items, item] });
+  writeRecords({ ...alongside, [outboxName()]: [...items, ...sends] });
   if (!isReady) return;
-  if (items.some((earlier) => earlier.to === item.to && held.has(earlier.id))) held.add(item.id);
-  else sendFrame(frame);
+  sends.forEach((item, index) => {
+    if (items.some((earlier) => earlier.to === item.to && held.has(earlier.id))) held.add(item.id);
+    else sendFrame(frames[index]!);
+  });
+}
+
+/**
+ * Sends `item` now, past the outbox, when the relay is ready, and drops it otherwise: for a signal
+ * that is wrong once late.
+ */
+export function sendIfReady(item: Outgoing): void {
+  if (isReady) sendFrame(sealedSend(item));
 }
 
 /** Hears each send of the outbox once the relay has taken it. */

@@ -3,12 +3,14 @@ import { type AccountRecord, saveAccount } from './account';
 import { accountIdOf } from './keys';
 import { forgetMedia } from './media';
 import { connectRelay, disconnectRelay } from './relay';
+import { resumeScheduled } from './schedule';
 
 /** Connects the account on this phone; one saved before its id was kept gets it now, once. */
 export function resumeSession(saved: AccountRecord): string {
   const record = { ...saved, id: accountIdOf(saved) };
   if (saved.id === undefined) saveAccount(record);
   connectRelay(record);
+  resumeScheduled();
   return record.id;
 }
 

@@ -3,9 +3,10 @@ import { nip19 } from 'nostr-tools';
 import { ACCOUNT_ID_PATTERN } from '@/standin/protocol';
 import { type AccountRecord, loadAccount, saveAccount } from './account';
 import { BASE64, fromBase64 } from './base64';
-import { forgetChats, openChat, receive, seedChats, sendText } from './chats';
+import { forgetChats, openChat, receive, seedChats, seedMessages, sendText } from './chats';
 import { saveContact } from './contacts';
 import { setBanned } from './directory';
+import { createGroup } from './groups';
 import { emit } from './events';
 import {
   callLog,
@@ -21,6 +22,7 @@ import { forgetMedia, uploadMedia } from './media';
 import { setDataSetting } from './mediaSettings';
 import { mediaUrl } from './mediaUrl';
 import { clearPhone, readRecord, writeRecord } from './phoneStore';
+import { pinMessage } from './pins';
 import { newSendId, setOnline } from './relay';
 
 /**
@@ -81,6 +83,24 @@ async function receiveMedia(message: {
   return { from, messageId, media: sent };
 }
 
+/**
+ * Puts a text (or a card, its fields as a message carries them) on this phone as if `from` had
+ * sent it through the relay; answers the message id.
+ */
+function receiveMessage(message: {
+  from: string;
+  senderName?: string;
+  text?: string;
+  card?: string[];
+  replyToId?: string | null;
+}): string {
+  const { from, senderName = '', text = '', card, replyToId = null } = message;
+  const messageId = newSendId();
+  const body = { kind: 'text', text, replyToId, silent: false, senderName, ...(card && { card }) };
+  receive({ id: messageId, from, at: Date.now(), body });
+  return messageId;
+}
+
 /** Makes the media server forget media `id` as if its days were over. */
 async function expireMedia(id: string): Promise<void> {
   const response = await fetch(`${mediaUrl()}/__standin/media/expire`, {
@@ -122,6 +142,8 @@ function makeHandle() {
     writeRecord,
     /** Makes `count` chats with a last message each, in one write; answers their ids, newest first. */
     seedChats,
+    /** Adds `count` texts to that chat's history in one write; answers their ids, oldest first. */
+    seedMessages,
     /** Opens the direct chat with that account, so that its messages are no request; its id. */
     openChat,
     /** Sends a text to that account through the relay, opening the chat with it first. */
@@ -138,6 +160,12 @@ function makeHandle() {
       return accountId;
     },
     receiveMedia,
+    receiveMessage,
+    /** Makes a group (or a channel) of the user and those accounts, telling each; answers its id. */
+    makeGroup: (name: string, memberIds: string[], isChannel = false) =>
+      createGroup(name, memberIds, isChannel),
+    /** Pins a message of the chat for everyone in it; null unpins. */
+    pin: pinMessage,
     expireMedia,
     /** Whether photos or round videos download without a tap: `mayAutoDownload`'s answer. */
     setDataSetting,

@@ -1,0 +1,196 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ConversationRecord, Message } from '@/core/types';
+import { ReturnToCallBar } from '@/calls/public';
+import Composer, { type ComposerProps } from '@/messaging/composer/Composer';
+import type { RecordingState } from '@/messaging/composer/composerTypes';
+import { MentionNames } from '@/messaging/shared/MentionNames';
+import ChatWallpaper from '@/messaging/wallpaper/ChatWallpaper';
+import { useFrameBox } from '@/platform/phoneFrame';
+import MessageMenu, { type MenuAnchor, type MenuTarget } from '@/widgets/menu/MessageMenu';
+import AddContactBar from './AddContactBar';
+import ChannelBar from './ChannelBar';
+import ConversationHeader from './ConversationHeader';
+import EdgeFade from './EdgeFade';
+import { goBack } from './goBack';
+import { messageActions } from './messageMenu';
+import { pin } from './pin';
+import MessageList from './MessageList';
+import NowPlayingBar from './NowPlayingBar';
+import PinnedBar from './PinnedBar';
+import RequestBar from './RequestBar';
+import { senderInfos } from './senderInfos';
+import { useMentionable } from './useMentionable';
+import { useReadReceipts } from './useReadReceipts';
+import { useSearch } from './useSearch';
+import { useSending } from './useSending';
+import { useTypingLine } from './useTyping';
+
+/** How far below the top bar a message lands when the list jumps to it. */
+const SCROLL_MARGIN = 12;
+
+// Recordings and stickers are not sent from here yet: the composer shows them idle.
+const IDLE: RecordingState = { isRecording: false, durationMs: 0 };
+const ignore = () => {};
+
+export type ConversationProps = {
+  record: ConversationRecord;
+  /** Loads the record again; never rejects. */
+  reload: () => Promise<void>;
+};
+
+/**
+ * The open chat: the messages over the wallpaper, the header and the bars floating over them.
+ * Each load replaces `record`; the draft, the menus and the search live on.
+ */
+export default function Conversation({ record, reload }: ConversationProps) {
+  const { chat, messages, senders, pinned } = record;
+  const frame = useFrameBox();
+  const blurTarget = useRef<View>(null);
+  const listRef = useRef<ScrollView>(null);
+  const positions = useRef(new Map<string, number>());
+  const [topBarHeight, setTopBarHeight] = useState(0);
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  const [isEmojiOpen, setIsEmojiOpen] = useState(false);
+  const [menu, setMenu] = useState<MenuTarget | null>(null);
+
+  const scrollToMessage = useCallback(
+    (messageId: string) => {
+      const y = positions.current.get(messageId) ?? 0;
+      listRef.current?.scrollTo({
+        y: Math.max(0, y - topBarHeight - SCROLL_MARGIN),
+        animated: true,
+      });
+    },
+    [topBarHeight],
+  );
+
+  const search = useSearch(messages, scrollToMessage);
+  const typingLine = useTypingLine(chat.id, record);
+  const { mentionable, mentionNames } = useMentionable(chat);
+  useReadReceipts(chat.id, reload);
+  const sending = useSending({
+    chatId: chat.id,
+    chat,
+    senders,
+    messages,
+    reload,
+    openMenu: setMenu,
+  });
+  const { startReply, startEdit } = sending;
+  const sendersShown = useMemo(
+    () => senderInfos(chat, messages, senders),
+    [chat, messages, senders],
+  );
+
+  const pinMessage = (messageId: string | null) => void pin(chat.id, messageId, reload);
+  const openMessageMenu = (message: Message, anchor: MenuAnchor) =>
+    setMenu({
+      anchor,
+      actions: messageActions(message, pinned?.id ?? null, {
+        startReply,
+        startEdit,
+        pin: pinMessage,
+      }),
+    });
+  const openChatMenu = (anchor: MenuAnchor) =>
+    setMenu({
+      anchor,
+      actions: [{ label: 'Search', icon: 'search-outline', onPress: search.open }],
+    });
+
+  const composer: ComposerProps = {
+    ...sending.composer,
+    onAttach: ignore,
+    recording: IDLE,
+    onRecordStart: ignore,
+    onRecordEnd: ignore,
+    onSendSticker: ignore,
+    onSendMySticker: ignore,
+    blurTarget,
+    mentionable,
+    isEmojiOpen,
+    setIsEmojiOpen,
+  };
+
+  const measure =
+    (setHeight: (height: number) => void) =>
+    ({ nativeEvent }: LayoutChangeEvent) =>
+      setHeight(nativeEvent.layout.height);
+
+  return (
+    <MentionNames.Provider value={mentionNames}>
+      <View style={styles.body}>
+        <View ref={blurTarget} collapsable={false} style={styles.body}>
+          {/* The window's size, so that the glass blurs the same picture as the page behind. */}
+          <View style={[styles.wallpaper, { width: frame.width, height: frame.height }]}>
+            <ChatWallpaper />
+          </View>
+          <MessageList
+            listRef={listRef}
+            chat={chat}
+            messages={messages}
+            senders={sendersShown}
+            disappearAfter={record.disappearAfter}
+            pendingTexts={sending.pendingTexts}
+            scheduled={sending.scheduled}
+            searchHitId={search.query === null ? null : search.currentMatchId}
+            topBarHeight={topBarHeight}
+            bottomBarHeight={bottomBarHeight}
+            onMessageLayout={(messageId, y) => positions.current.set(messageId, y)}
+            onTouchStart={() => setIsEmojiOpen(false)}
+            onOpenPhoto={ignore}
+            onOpenMenu={openMessageMenu}
+            onReact={ignore}
+            onOpenScheduled={sending.openScheduledMenu}
+          />
+          <EdgeFade edge="top" barHeight={topBarHeight} />
+          <EdgeFade edge="bottom" barHeight={bottomBarHeight} />
+        </View>
+
+        <View style={styles.top}>
+          <View testID="top-bar" onLayout={measure(setTopBarHeight)}>
+            <ConversationHeader
+              record={record}
+              blurTarget={blurTarget}
+              typingLine={typingLine}
+              search={search}
+              onOpenChatMenu={openChatMenu}
+            />
+            {pinned && (
+              <PinnedBar
+                text={pinned.text}
+                onOpen={() => scrollToMessage(pinned.id)}
+                onUnpin={() => pinMessage(null)}
+              />
+            )}
+          </View>
+          <ReturnToCallBar />
+          <NowPlayingBar chatId={chat.id} onOpen={scrollToMessage} />
+        </View>
+
+        <View style={styles.bottom} onLayout={measure(setBottomBarHeight)}>
+          <AddContactBar chat={chat} />
+          {chat.isRequest ? (
+            <RequestBar chat={chat} onAccepted={() => void reload()} onRemoved={goBack} />
+          ) : record.canPost ? (
+            <Composer {...composer} />
+          ) : (
+            <ChannelBar chat={chat} reload={reload} />
+          )}
+        </View>
+
+        <MessageMenu target={menu} onClose={() => setMenu(null)} />
+      </View>
+    </MentionNames.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  wallpaper: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
+  // The overlays let touches through to the list; only their bars and controls take them.
+  top: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+});

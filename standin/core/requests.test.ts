@@ -1,0 +1,93 @@
+import { nip19 } from 'nostr-tools';
+
+import { conversation, listChats, openChat } from './chats';
+import { contacts } from './contacts';
+import { addContact, groupInfo } from './members';
+import { acceptRequest, declineRequest } from './requests';
+import { bodiesTo, eventFrom, me, online, peer, textBody, phoneForEachTest } from './storeFixture';
+
+jest.mock('react-native/Libraries/Utilities/Platform', () => ({
+  __esModule: true,
+  default: { OS: 'web' },
+}));
+
+phoneForEachTest();
+const BEN = peer(0);
+
+const chatOf = (id: string) => listChats().find((chat) => chat.id === id);
+
+describe('a message request', () => {
+  test('accepted is a chat like any other, and its sender learns it was read', () => {
+    const socket = online();
+    socket.serve(eventFrom(BEN, textBody({ senderName: 'Ben' }), 'b1'));
+    acceptRequest(BEN.id);
+    expect(chatOf(BEN.id)?.isRequest).toBe(false);
+    conversation(BEN.id);
+    expect(bodiesTo(socket, BEN)).toEqual([{ kind: 'read', groupId: null, messageId: 'b1' }]);
+  });
+
+  test.each([
+    ['deleted', false, 1],
+    ['blocked', true, 0],
+  ])(
+    '%s is erased unseen; a later message from its sender is kept only if not blocked',
+    (_, block, kept) => {
+      const socket = online();
+      socket.serve(eventFrom(BEN, textBody({ text: 'First' })));
+      declineRequest(BEN.id, block);
+      expect(listChats()).toEqual([]);
+      socket.serve(eventFrom(BEN, textBody({ text: 'Again' }), 'again'));
+      expect(socket.acks()).toContain('again');
+      expect(listChats()).toHaveLength(kept);
+      if (kept)
+        expect(conversation(BEN.id).messages.map((message) => message.text)).toEqual(['Again']);
+      expect(bodiesTo(socket, BEN)).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['accepting', () => acceptRequest(BEN.id)],
+    ['declining', () => declineRequest(BEN.id, false)],
+  ])('%s a chat that is no request is refused and keeps it', (_, settle) => {
+    openChat(BEN.id);
+    expect(settle).toThrow('This chat is not a message request.');
+    expect(chatOf(BEN.id)).toBeDefined();
+  });
+});
+
+describe('adding a contact', () => {
+  test('saves the person under the name their chat shows, and contacts lists them', async () => {
+    online().serve(eventFrom(BEN, textBody({ senderName: 'Ben Okoro' })));
+    addContact(BEN.id);
+    expect(await contacts()).toEqual([
+      {
+        accountId: BEN.id,
+        name: 'Ben Okoro',
+        npub: nip19.npubEncode(BEN.id),
+        photoBase64: null,
+        bio: null,
+        isContact: true,
+      },
+    ]);
+  });
+
+  test.each([
+    ['no Kestavin ID', () => 'ben', 'That is not a Kestavin ID.'],
+    ['the user’s own', me, 'That is your own Kestavin ID.'],
+  ])('with %s is refused', async (_, id, refusal) => {
+    expect(() => addContact(id())).toThrow(refusal);
+    expect(await contacts()).toEqual([]);
+  });
+});
+
+describe('the members of a direct chat', () => {
+  test('are the user, by their profile name, and the other person, with no rights', () => {
+    online().serve(eventFrom(BEN, textBody({ senderName: 'Ben' })));
+    const info = groupInfo(BEN.id);
+    expect(info).toMatchObject({ id: BEN.id, isChannel: false, isAdmin: false, canInvite: false });
+    expect(info.members).toEqual([
+      expect.objectContaining({ accountId: me(), name: 'Ana', isSelf: true, isAdmin: false }),
+      expect.objectContaining({ accountId: BEN.id, name: 'Ben', isSelf: false, canRemove: false }),
+    ]);
+  });
+});
