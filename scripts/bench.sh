@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Measures the app against its floor, a bench-only app with one trivial screen and a bare list
 # (bench/floor) built from the same dependencies and config in the same run: the start to the
-# first screen, the chat list against the bare list, memory and the start-up JS. Not part of
+# first screen, the chat list against the bare list, memory and the start-up JS; then a text
+# between two phones against the relay alone, and the opening of long conversations. Not part of
 # `npm test`.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -54,9 +55,15 @@ serve() {
 serve "$app_port" "$app_relay_port" "$app_dist"
 serve "$floor_port" "$floor_relay_port" "$floor_dist"
 
-if ! npx tsx bench/appVsFloor.bench.ts --app "http://127.0.0.1:$app_port" \
-  --floor "http://127.0.0.1:$floor_port" --app-dist "$app_dist" --floor-dist "$floor_dist"; then
-  echo "The stand-in services' output:" >&2
-  cat "$logs"/*.log >&2
-  exit 1
-fi
+# Runs one bench file; on failure, shows what the services said.
+measure() {
+  if ! npx tsx "$@"; then
+    echo "The stand-in services' output:" >&2
+    cat "$logs"/*.log >&2
+    exit 1
+  fi
+}
+measure bench/appVsFloor.bench.ts --app "http://127.0.0.1:$app_port" \
+  --floor "http://127.0.0.1:$floor_port" --app-dist "$app_dist" --floor-dist "$floor_dist"
+measure bench/conversation.bench.ts --app "http://127.0.0.1:$app_port" \
+  --relay "ws://127.0.0.1:$app_relay_port"

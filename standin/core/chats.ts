@@ -114,6 +114,11 @@ export function openChat(accountId: string): string {
   return id;
 }
 
+/** Throws unless the user may post in the chat; a channel takes only its owner's posts. */
+export function checkMayPost(chatId: string): void {
+  chatToPostIn(current(), chatId);
+}
+
 /** The chat, when the user may post in it: a channel takes only its owner's posts. */
 function chatToPostIn(target: Store, chatId: string): Chat {
   const chat = chatOf(target, chatId);

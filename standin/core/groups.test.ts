@@ -17,6 +17,7 @@ import './edits';
 import { createGroup } from './groups';
 import { groupInfo } from './members';
 import { declineRequest } from './requests';
+import { scheduleMessage } from './schedule';
 import {
   bodiesTo,
   eventFrom,
@@ -230,6 +231,7 @@ describe('a channel', () => {
   test.each([
     ['a text', () => sendText(GROUP, 'Hi', null, false)],
     ['a card', () => sendCard(GROUP, ['kestavin-location', '1', '2'])],
+    ['a scheduled text', () => scheduleMessage(GROUP, 'Hi', null, Date.now() + 60_000)],
   ])('refuses %s from anyone but its owner', (_, send) => {
     const socket = online();
     socket.serve(eventFrom(BEN, channel()));

@@ -5,7 +5,7 @@ import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 
 import type { ScheduledMessage } from '@/core/types';
 import { loadAccount } from './account';
-import { checkText, messagesOf, sendText } from './chats';
+import { checkMayPost, checkText, messagesOf, sendText } from './chats';
 import { emit } from './events';
 import { accountIdOf } from './keys';
 import { readRecord, writeRecord } from './phoneStore';
@@ -38,6 +38,7 @@ export function scheduleMessage(
   sendAt: number,
 ): void {
   const history = messagesOf(chatId);
+  checkMayPost(chatId);
   checkText(text);
   if (typeof sendAt !== 'number' || !Number.isFinite(sendAt) || sendAt <= Date.now()) {
     throw new Error('The time to send it has passed.');
