@@ -31,6 +31,13 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-audio',
     'expo-video',
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          "Kestavin uses the camera only while this screen is open, to read a friend's QR code.",
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -338,6 +338,18 @@ export type NativeCore = {
   sendCard(chatId: string, fields: string[]): Promise<void>;
   /** The people this phone has added. */
   contacts(): Promise<Person[]>;
+  /**
+   * The person of an ID text: an add-contact link, "npub1…" or "nprofile1…" (with or without
+   * "nostr:"), or 64 hex digits. Rejects with "your own Kestavin ID" for the user's own, and with
+   * "not a Kestavin ID" for a text that is none.
+   */
+  lookupPerson(text: string): Promise<Person>;
+  /** The owner of the username ("@" before it or not); null when nobody has it. */
+  findUsername(text: string): Promise<Person | null>;
+  /** People the service knows by that name; rejects with "at least" for a text too short. */
+  searchPeople(text: string): Promise<Person[]>;
+  /** The chats with the person stay. */
+  removeContact(accountId: string): Promise<void>;
   /** The URIs of the user's own photo stickers. */
   myStickers(): Promise<string[]>;
   /** Cuts the picked photo at `path` (without "file://") into a new own sticker; its URI. */

@@ -63,6 +63,13 @@ export const standinCore: NativeCore = {
   setAppLock: operation('setAppLock', setAppLock),
   myDirectory: operation('myDirectory', async () => myDirectory(signedIn())),
   contacts: operation('contacts', contacts),
+  // TEMPORARY: filled in by the directory's people operations.
+  lookupPerson: operation('lookupPerson', async () => {
+    throw new Error('Not yet.');
+  }),
+  findUsername: operation('findUsername', async () => null),
+  searchPeople: operation('searchPeople', async () => []),
+  removeContact: operation('removeContact', async () => {}),
   appVersionCode: syncOperation('appVersionCode', appVersionCode),
   installUpdate: operation('installUpdate', (url: string, digest: string) =>
     withHeavy((heavy) => heavy.installUpdate(url, digest)),
