@@ -1,5 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Download, expect, type Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  type Download,
+  expect,
+  type Locator,
+  type Page,
+  test,
+} from '@playwright/test';
 
 import type { Setup } from '../standin/core/handle';
 
@@ -44,4 +51,65 @@ export async function saveBackup(page: Page, password: string): Promise<Download
   const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save backup' }).click();
   return downloaded;
+}
+
+/** One phone of a test: its own browser context, signed in. */
+export type Phone = { page: Page; id: string; name: string };
+
+/**
+ * `phone(name)` signs a new phone in, each in a browser context of its own, all closed when the
+ * test ends.
+ */
+export const phoneTest = test.extend<{
+  phone: (name: string, setup?: Setup) => Promise<Phone>;
+}>({
+  phone: async ({ browser }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async (name, setup) => {
+      const context = await browser.newContext();
+      contexts.push(context);
+      const page = await context.newPage();
+      if (setup) await standinSetup(page, setup);
+      return { page, id: await signIn(page, { name }), name };
+    });
+    await Promise.all(contexts.map((context) => context.close()));
+  },
+});
+
+/** The chat of `on` with `other`, opened through the handle (so it is no request) and shown. */
+export async function openConversation(on: Phone, other: Phone): Promise<string> {
+  const chatId = await on.page.evaluate((id) => globalThis.__standin!.openChat(id), other.id);
+  await showConversation(on.page, chatId);
+  return chatId;
+}
+
+/** Goes to the conversation `chatId` and waits until it has drawn its messages. */
+export async function showConversation(page: Page, chatId: string): Promise<void> {
+  await page.goto(`/conversation/${chatId}`);
+  await expect(page.getByText('Messages are encrypted end to end')).toBeVisible();
+}
+
+/** Types `text` into the composer and sends it. */
+export async function sendDraft(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Write a message' }).fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+/** Holds a control down long enough to count as a long press. */
+export async function longPress(target: Locator): Promise<void> {
+  await target.click({ delay: 800 });
+}
+
+/**
+ * Takes a choice of the open popover menu and waits until the menu has gone: until then its modal
+ * keeps the focus to itself.
+ */
+export async function chooseFromMenu(page: Page, choice: string): Promise<void> {
+  await page.getByRole('button', { name: choice, exact: true }).click();
+  await expect(page.getByLabel('Menu', { exact: true })).toHaveCount(0);
+}
+
+/** The drawn message whose text holds `text`, its quote, media and time line with it. */
+export function messageHolding(page: Page, text: string): Locator {
+  return page.getByTestId(/^message-/).filter({ hasText: text });
 }

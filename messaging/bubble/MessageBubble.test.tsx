@@ -73,6 +73,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const PHOTO = 'Photo, tap to open, hold for options';
 describe('MessageBubble kinds', () => {
   test.each<[string, Partial<Message>, () => unknown]>([
     ['a text', { text: 'Hello **there**' }, () => screen.getByText('there')],
@@ -94,7 +95,7 @@ describe('MessageBubble kinds', () => {
     [
       'a photo',
       { images: [photo] },
-      () => screen.getByRole('imagebutton', { name: 'Photo, tap to open, hold for options' }),
+      () => screen.getByRole('button', { name: 'Photo, tap to open, hold for options' }),
     ],
     [
       'a video',
@@ -132,7 +133,7 @@ describe('MessageBubble kinds', () => {
     show({ text: 'https://example.org', images: [photo], link });
     await settle();
     expect(screen.getByRole('link', { name: 'Site: Example. Opens the link' })).toBeOnTheScreen();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: PHOTO })).toBeNull();
   });
 
   test('a video with a link is a photo bubble without link card', async () => {
@@ -167,7 +168,7 @@ describe('MessageBubble taps', () => {
     [
       'a photo held',
       { images: [photo] },
-      () => fireEvent(screen.getByRole('imagebutton'), 'longPress'),
+      () => fireEvent(screen.getByRole('button', { name: PHOTO }), 'longPress'),
     ],
     [
       'a caption tapped',
@@ -201,7 +202,7 @@ describe('MessageBubble taps', () => {
     const message = makeMessage({ images: [photo, { uri: 'file:///b.jpg' }] });
     render(bubble(message));
     await settle();
-    fireEvent.press(screen.getAllByRole('imagebutton')[1]!);
+    fireEvent.press(screen.getAllByRole('button', { name: PHOTO })[1]!);
     expect(onOpenPhoto.mock.calls).toEqual([[message, 1]]);
     expect(onOpenMenu).not.toHaveBeenCalled();
   });

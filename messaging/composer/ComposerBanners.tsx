@@ -56,7 +56,12 @@ export function LinkBanner({ link, onDismiss }: { link: LinkPreviewState; onDism
       ) : (
         <>
           {link.imageUri ? (
-            <Image source={{ uri: link.imageUri }} style={styles.picture} contentFit="cover" />
+            <Image
+              alt=""
+              source={{ uri: link.imageUri }}
+              style={styles.picture}
+              contentFit="cover"
+            />
           ) : null}
           <View style={styles.lines}>
             <Text numberOfLines={1} style={[styles.site, { color: accent }]}>

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import type { LinkPreviewState } from '@/messaging/composer/composerTypes';
+import { fileUri } from '@/messaging/shared/fileUri';
 import { firstLink } from '@/messaging/shared/links';
 import { fetchLinkPreview, type LinkPreview } from './linkPreview';
 
@@ -30,7 +31,7 @@ function bannerOf(answer: Answer | null): LinkPreviewState | null {
     isLoading: false,
     site: preview.site,
     title: preview.title,
-    imageUri: preview.image ? `file://${preview.image.path}` : null,
+    imageUri: preview.image ? fileUri(preview.image.path) : null,
   };
 }
 

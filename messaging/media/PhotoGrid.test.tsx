@@ -15,7 +15,7 @@ const settle = () => act(async () => {});
 const shownUris = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source.uri);
 const offered = () => screen.queryAllByRole('button', { name: 'Photo, tap to download' });
 const opener = () =>
-  screen.getAllByRole('imagebutton', { name: 'Photo, tap to open, hold for options' });
+  screen.getAllByRole('button', { name: 'Photo, tap to open, hold for options' });
 
 const onOpen = jest.fn();
 const onLongPress = jest.fn();

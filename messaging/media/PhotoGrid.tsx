@@ -86,13 +86,13 @@ export function PhotoTile({
   if (uri !== null) {
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Photo, tap to open, hold for options"
         onPress={() => onOpen(index)}
         onLongPress={onLongPress}
         style={size}
       >
-        <Image source={{ uri }} style={size} />
+        <Image alt="" source={{ uri }} style={size} />
       </Pressable>
     );
   }
@@ -133,7 +133,7 @@ export function PendingGrid({ album }: { album: PendingAlbum }) {
     <View style={styles.grid}>
       {photos.map((photo, index) => (
         <View key={photo?.uri} style={sizes[index]}>
-          <Image source={{ uri: photo?.uri }} style={sizes[index]} />
+          <Image alt="" source={{ uri: photo?.uri }} style={sizes[index]} />
           <View style={styles.veil}>
             <ActivityIndicator color={colors.text} accessibilityLabel="Photo, sending" />
           </View>

@@ -65,7 +65,12 @@ export function RoundVideo({ chatId, messageId, video, onLongPress }: RoundVideo
       {isExpired ? (
         <ExpiredVideoNote />
       ) : thumbnail !== null ? (
-        <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          alt=""
+          source={{ uri: thumbnail }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : (
         !isOffered && <ActivityIndicator color={colors.text} />
       )}

@@ -74,7 +74,12 @@ export default function VideoTile({ chatId, messageId, video, onLongPress }: Vid
       style={[styles.tile, { height: photoHeight(video?.dim) }]}
     >
       {thumbnail !== null && (
-        <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          alt=""
+          source={{ uri: thumbnail }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       )}
       {isGone ? (
         <ExpiredVideoNote />

@@ -53,7 +53,7 @@ export default function PreviewPicture({ chatId, messageId, dim }: PreviewPictur
   return (
     <View style={[styles.box, { aspectRatio: previewRatio(dim) }]}>
       {uri !== null && (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
       )}
     </View>
   );

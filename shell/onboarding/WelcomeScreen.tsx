@@ -142,7 +142,12 @@ export default function WelcomeScreen() {
           style={styles.photo}
         >
           {photo ? (
-            <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              alt=""
+              source={{ uri: photo.uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           ) : (
             <Ionicons name="camera-outline" size={34} color={colors.muted} />
           )}

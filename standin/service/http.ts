@@ -256,6 +256,9 @@ export async function startHttp({
         );
       }
       controls.files.set(name, file);
+    } else if (path === 'pages/log') {
+      allow(req, 'GET');
+      return send(res, 200, JSON_TYPE, JSON.stringify(pages.log()));
     } else if (path === 'pages/idle') {
       // Answers once no link page is still being sent, so a test sees that a reader let go.
       allow(req, 'GET');
@@ -266,6 +269,7 @@ export async function startHttp({
     } else if (path === 'reset') {
       allow(req, 'POST');
       controls = defaultControls();
+      pages.forget();
       onReset();
     } else {
       throw new HttpError(404, `There is no stand-in control at ${CONTROL}${path}.`);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CONTROL_HEADER } from './http';
+import { MAX_LOGGED_FETCHES } from './linkPages';
 import { startService, type Service } from './service';
 
 const INDEX = '<!doctype html><title>Kestavin</title>';
@@ -136,5 +137,56 @@ describe('the pages sent over time', () => {
 
     await expect(slow).resolves.toBe('ended');
     service = await startService({ port: 0, relayPort: 0, dist, testControls: true });
+  });
+});
+
+describe('the page log', () => {
+  const log = async (): Promise<unknown> => {
+    const answer = await fetch(address('/__standin/pages/log'), {
+      headers: { [CONTROL_HEADER]: '1' },
+    });
+    expect(answer.status).toBe(200);
+    return answer.json();
+  };
+
+  test('lists each page fetched with its query, oldest first, but no preflight', async () => {
+    await fetch(address('/pages/article?run=1'));
+    await fetch(address('/pages/article'), { method: 'OPTIONS' });
+    await fetch(address('/pages/no-such-page'), { method: 'HEAD' });
+    await fetch(address('/pages/moved?run=2'));
+
+    await expect(log()).resolves.toEqual([
+      '/pages/article?run=1',
+      '/pages/no-such-page',
+      '/pages/moved?run=2',
+      '/pages/article',
+    ]);
+  });
+
+  test('starts again empty after a reset', async () => {
+    await fetch(address('/pages/plain'));
+    const reset = await fetch(address('/__standin/reset'), {
+      method: 'POST',
+      headers: { [CONTROL_HEADER]: '1' },
+    });
+    expect(reset.status).toBe(204);
+
+    await expect(log()).resolves.toEqual([]);
+    await fetch(address('/pages/untitled'));
+    await expect(log()).resolves.toEqual(['/pages/untitled']);
+  });
+
+  test(`keeps only the last ${MAX_LOGGED_FETCHES} fetches`, async () => {
+    for (let start = 0; start <= MAX_LOGGED_FETCHES; start += 100) {
+      const batch = Array.from({ length: 100 }, (_, i) => start + i).filter(
+        (n) => n <= MAX_LOGGED_FETCHES,
+      );
+      await Promise.all(batch.map((n) => fetch(address(`/pages/plain?n=${n}`))));
+    }
+
+    const kept = (await log()) as string[];
+    expect(kept).toHaveLength(MAX_LOGGED_FETCHES);
+    expect(kept).not.toContain('/pages/plain?n=0');
+    expect(kept).toContain(`/pages/plain?n=${MAX_LOGGED_FETCHES}`);
   });
 });

@@ -8,6 +8,8 @@ export const LINK_PAGES = '/pages/';
 export const SLOW_PAGE_MS = 7000;
 /** How often the endless page sends more of its head. */
 export const ENDLESS_STEP_MS = 100;
+/** How many fetches the log keeps, the oldest going first. */
+export const MAX_LOGGED_FETCHES = 1000;
 
 const HTML = 'text/html; charset=utf-8';
 const CROSS_ORIGIN = { 'Access-Control-Allow-Origin': '*' };
@@ -68,6 +70,12 @@ const NOT_FOUND: Fixed = { status: 404, type: HTML, body: page('<title>No such p
 export type LinkPages = {
   /** Answers GET, HEAD and OPTIONS for the page `name` (the path after the prefix). */
   serve(req: IncomingMessage, res: ServerResponse, name: string): void;
+  /**
+   * The path and query of each page fetched since the last `forget`, oldest first. Tests share
+   * the service, so each tells its own fetches apart by a query of its own.
+   */
+  log(): string[];
+  forget(): void;
   /** Resolves once no page is still being sent (at once when none is). */
   idle(): Promise<void>;
   /** Stops every page that is still being sent. */
@@ -78,6 +86,7 @@ export function linkPages(): LinkPages {
   // Each page still being sent, with the timer of its next step.
   const sending = new Map<ServerResponse, NodeJS.Timeout | undefined>();
   let waiters: (() => void)[] = [];
+  let fetched: string[] = [];
 
   const answer = (res: ServerResponse, { status, type, body }: Fixed) => {
     res.writeHead(status, {
@@ -126,7 +135,11 @@ export function linkPages(): LinkPages {
           'Access-Control-Allow-Headers': 'Accept, User-Agent',
         });
         res.end();
-      } else if (name === 'moved') {
+        return;
+      }
+      fetched.push(req.url ?? `${LINK_PAGES}${name}`);
+      if (fetched.length > MAX_LOGGED_FETCHES) fetched.shift();
+      if (name === 'moved') {
         // To another name of this service, so that the final address differs from the asked one.
         const location = `http://localhost:${req.socket.localPort}${LINK_PAGES}article`;
         res.writeHead(302, { Location: location, 'Content-Length': 0, ...CROSS_ORIGIN });
@@ -139,6 +152,10 @@ export function linkPages(): LinkPages {
       } else {
         answer(res, Object.hasOwn(FIXED, name) ? FIXED[name]! : NOT_FOUND);
       }
+    },
+    log: () => [...fetched],
+    forget() {
+      fetched = [];
     },
     idle() {
       if (sending.size === 0) return Promise.resolve();

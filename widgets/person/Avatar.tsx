@@ -38,7 +38,12 @@ export default function Avatar({ initials, color, size = 50, photoUri, icon }: A
     >
       {/* A photo that cannot be decoded leaves the bare background, on purpose. */}
       {face === 'photo' && (
-        <Image source={{ uri: photoUri! }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          alt=""
+          source={{ uri: photoUri! }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       )}
       {face === 'icon' && <Ionicons name={icon!} size={size * 0.46} color={colors.text} />}
       {face === 'initials' && (
