@@ -121,7 +121,8 @@ test.describe('a conversation between two phones', () => {
     });
     await expect(card).toBeVisible();
     await expect(card.getByText('Notes from a morning by the water.')).toBeVisible();
-    await expect(card.getByRole('img')).toBeVisible();
+    // The picture is decorative beside the card's title, so it is no image to a screen reader.
+    await expect(card.locator('img')).toBeVisible();
     await expectAccessible(bo.page);
     expect(await articleLog()).toHaveLength(1);
   });

@@ -39,7 +39,7 @@ export function StickerBubble(props: StickerBubbleProps) {
       {source === null ? (
         <PhotoSticker {...props} />
       ) : (
-        <Image alt="" source={source} style={styles.picture} contentFit="contain" />
+        <Image accessibilityLabel="" source={source} style={styles.picture} contentFit="contain" />
       )}
       <Reactions message={message} onReact={onReact} />
       <View style={bubbleStyles.pill}>
@@ -69,7 +69,9 @@ function PhotoSticker({ chatId, message }: StickerBubbleProps) {
     );
   }
   if (uri === null) return <View style={styles.picture} />;
-  return <Image alt="" source={{ uri }} style={styles.picture} contentFit="contain" />;
+  return (
+    <Image accessibilityLabel="" source={{ uri }} style={styles.picture} contentFit="contain" />
+  );
 }
 
 const styles = StyleSheet.create({

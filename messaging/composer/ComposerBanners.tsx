@@ -57,7 +57,7 @@ export function LinkBanner({ link, onDismiss }: { link: LinkPreviewState; onDism
         <>
           {link.imageUri ? (
             <Image
-              alt=""
+              accessibilityLabel=""
               source={{ uri: link.imageUri }}
               style={styles.picture}
               contentFit="cover"

@@ -150,7 +150,7 @@ export default function StickerTab({ onSticker, onMySticker }: StickerTabProps) 
             onLongPress={() => askToRemove(uri)}
             style={({ pressed }) => [styles.cell, cell, pressed && styles.pressed]}
           >
-            <Image alt="" source={{ uri }} style={picture} contentFit="contain" />
+            <Image accessibilityLabel="" source={{ uri }} style={picture} contentFit="contain" />
           </Pressable>
         ))}
       </View>
@@ -172,7 +172,13 @@ export default function StickerTab({ onSticker, onMySticker }: StickerTabProps) 
           onPress={() => onSticker(NOTO_PACK.id, item.id, item.emoji)}
           style={({ pressed }) => [styles.cell, cell, pressed && styles.pressed]}
         >
-          <Image alt="" source={item.source} style={picture} contentFit="contain" autoplay />
+          <Image
+            accessibilityLabel=""
+            source={item.source}
+            style={picture}
+            contentFit="contain"
+            autoplay
+          />
         </Pressable>
       )}
       ListHeaderComponent={header}

@@ -92,7 +92,7 @@ export function PhotoTile({
         onLongPress={onLongPress}
         style={size}
       >
-        <Image alt="" source={{ uri }} style={size} />
+        <Image accessibilityLabel="" source={{ uri }} style={size} />
       </Pressable>
     );
   }
@@ -133,7 +133,7 @@ export function PendingGrid({ album }: { album: PendingAlbum }) {
     <View style={styles.grid}>
       {photos.map((photo, index) => (
         <View key={photo?.uri} style={sizes[index]}>
-          <Image alt="" source={{ uri: photo?.uri }} style={sizes[index]} />
+          <Image accessibilityLabel="" source={{ uri: photo?.uri }} style={sizes[index]} />
           <View style={styles.veil}>
             <ActivityIndicator color={colors.text} accessibilityLabel="Photo, sending" />
           </View>

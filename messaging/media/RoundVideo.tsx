@@ -66,7 +66,7 @@ export function RoundVideo({ chatId, messageId, video, onLongPress }: RoundVideo
         <ExpiredVideoNote />
       ) : thumbnail !== null ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: thumbnail }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

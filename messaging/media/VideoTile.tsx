@@ -75,7 +75,7 @@ export default function VideoTile({ chatId, messageId, video, onLongPress }: Vid
     >
       {thumbnail !== null && (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: thumbnail }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -53,7 +53,12 @@ export default function PreviewPicture({ chatId, messageId, dim }: PreviewPictur
   return (
     <View style={[styles.box, { aspectRatio: previewRatio(dim) }]}>
       {uri !== null && (
-        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       )}
     </View>
   );

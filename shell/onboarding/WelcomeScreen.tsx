@@ -143,7 +143,7 @@ export default function WelcomeScreen() {
         >
           {photo ? (
             <Image
-              alt=""
+              accessibilityLabel=""
               source={{ uri: photo.uri }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

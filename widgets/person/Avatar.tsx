@@ -39,7 +39,7 @@ export default function Avatar({ initials, color, size = 50, photoUri, icon }: A
       {/* A photo that cannot be decoded leaves the bare background, on purpose. */}
       {face === 'photo' && (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: photoUri! }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
