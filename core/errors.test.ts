@@ -1,4 +1,10 @@
-import { createAccountErrorText, restoreAccountErrorText, setUsernameErrorText } from './errors';
+import {
+  addContactErrorText,
+  createAccountErrorText,
+  restoreAccountErrorText,
+  searchErrorMessage,
+  setUsernameErrorText,
+} from './errors';
 
 const WRONG_PASSWORD = 'That password does not open this backup. Check it and try again.';
 const NOT_A_BACKUP =
@@ -7,6 +13,11 @@ const HAS_ACCOUNT = 'This phone already has an account.';
 const NOT_RESTORED = 'Your account could not be restored. Please try again.';
 const NOT_CREATED = 'Your account could not be created. Please try again.';
 const NOT_SAVED = 'It could not be saved.';
+const OWN_ID = 'That’s your own Kestavin ID.';
+const NOT_FOUND = 'Searching did not work. Check your connection and try again.';
+const NOT_ADDED = 'Ann Lee could not be added. Check your connection and try again.';
+const ADD_OFFLINE =
+  'Ann Lee could not be added yet: your contact list is saved on a server this phone cannot reach. Connect to the internet once, then try again.';
 
 describe.each([
   [
@@ -48,6 +59,31 @@ describe.each([
       ['Keystore exploded.', NOT_RESTORED],
     ],
     NOT_RESTORED,
+  ],
+  [
+    'searchErrorMessage',
+    searchErrorMessage,
+    [
+      ['That is YOUR OWN Kestavin ID.', OWN_ID],
+      // The own ID wins over the format when a sentence names both.
+      ['Your own Kestavin ID is not a Kestavin ID to add.', OWN_ID],
+      [
+        'That is not a Kestavin ID.',
+        'That doesn’t look like a Kestavin ID. Check it was copied completely.',
+      ],
+      ['Type AT LEAST 2 letters.', 'Type at least 2 letters to search by name.'],
+      ['Nobody on Kestavin has that ID.', NOT_FOUND],
+    ],
+    NOT_FOUND,
+  ],
+  [
+    'addContactErrorText',
+    (error: unknown) => addContactErrorText('Ann Lee', error),
+    [
+      ['The contact server is one this phone CANNOT REACH RIGHT NOW.', ADD_OFFLINE],
+      ['The relay closed.', NOT_ADDED],
+    ],
+    NOT_ADDED,
   ],
 ])('%s', (_, textFor, sentences, otherwise) => {
   test.each(sentences)('%p shows %p', (sentence, text) => {

@@ -56,3 +56,33 @@ export function setUsernameErrorText(error: unknown): string {
 export function restoreAccountErrorText(error: unknown): string {
   return textFor(error, RESTORE_ACCOUNT);
 }
+
+const SEARCH: ErrorTexts = {
+  cases: [
+    [/your own kestavin id/i, 'That’s your own Kestavin ID.'],
+    [/not a kestavin id/i, 'That doesn’t look like a Kestavin ID. Check it was copied completely.'],
+    [/at least/i, 'Type at least 2 letters to search by name.'],
+  ],
+  otherwise: 'Searching did not work. Check your connection and try again.',
+};
+
+// The text follows the person's name.
+const ADD_CONTACT: ErrorTexts = {
+  cases: [
+    [
+      /cannot reach right now/i,
+      ' could not be added yet: your contact list is saved on a server this phone cannot reach. Connect to the internet once, then try again.',
+    ],
+  ],
+  otherwise: ' could not be added. Check your connection and try again.',
+};
+
+/** The warning of a failed search for people. */
+export function searchErrorMessage(error: unknown): string {
+  return textFor(error, SEARCH);
+}
+
+/** The warning of a failed add of `name` to the contacts. */
+export function addContactErrorText(name: string, error: unknown): string {
+  return name + textFor(error, ADD_CONTACT);
+}

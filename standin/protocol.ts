@@ -42,6 +42,10 @@
 // The directory: an account holds at most one username, which no other account holds in any
 // letter case; an account may change or give up its own. A username that breaks the rule or is
 // another's is refused in the answer, with a sentence saying why.
+// Each account publishes its own card (its name, cleaned and capped at MAX_CARD_NAME_LENGTH, and
+// whether a name search may find it: yes until it says otherwise), and keeps its own contact list.
+// Requests act only on the card and list of the account that proved itself on the connection;
+// everyone may look a card up by account id or username, and search the findable ones by name.
 //
 // Bounds: MAX_FRAME_BYTES a frame and MAX_BODY_DEPTH levels of nesting a body; a rate of frames a
 // connection; a number of connections, of them fewer still waiting to prove their account (past
@@ -70,13 +74,58 @@ export const SEALED_KIND = 'sealed';
 /** Anything the phones exchange; the relay never reads it. */
 export type Body = { kind: string } & Record<string, unknown>;
 
-/** What the service's directory is asked; `setUsername` with null gives the username up. */
-export type Request = { op: 'setUsername'; username: string | null };
+/**
+ * What the service's directory is asked; `setUsername` with null gives the username up, and
+ * `publishCard` without `findable` keeps the card's own (yes for a new card).
+ */
+export type Request =
+  | { op: 'setUsername'; username: string | null }
+  | { op: 'publishCard'; name: string; findable?: boolean }
+  | { op: 'card'; accountId: string }
+  | { op: 'findUsername'; username: string }
+  | { op: 'searchPeople'; text: string }
+  | { op: 'contacts' }
+  | { op: 'addContact'; accountId: string }
+  | { op: 'removeContact'; accountId: string };
 
 export type RequestOp = Request['op'];
 
-/** What each request answers: `setUsername` the username as stored. */
-export type RequestAnswers = { setUsername: string | null };
+/** An account's card as the directory shows it to the asker. */
+export type Card = {
+  accountId: string;
+  name: string;
+  username: string | null;
+  /** Whether the account is on the asker's contact list. */
+  isContact: boolean;
+};
+
+/** One entry of the asker's contact list; `name` is null while the account has no card. */
+export type ContactEntry = { accountId: string; name: string | null };
+
+/**
+ * What each request answers: `setUsername` the username as stored, `publishCard` the name as
+ * stored, `card` and `findUsername` null when nobody has that id or username, `searchPeople` at
+ * most MAX_SEARCH_RESULTS cards (never the asker's), `contacts` the list in the order added.
+ */
+export type RequestAnswers = {
+  setUsername: string | null;
+  publishCard: string;
+  card: Card | null;
+  findUsername: Card | null;
+  searchPeople: Card[];
+  contacts: ContactEntry[];
+  addContact: ContactEntry;
+  removeContact: null;
+};
+
+export const MAX_CARD_NAME_LENGTH = 64;
+
+/** The fewest characters a name search takes, after trimming. */
+export const MIN_SEARCH_LENGTH = 2;
+
+export const SEARCH_TOO_SHORT = `Type at least ${MIN_SEARCH_LENGTH} letters to search by name.`;
+
+export const MAX_SEARCH_RESULTS = 20;
 
 export type ClientFrame =
   | { type: 'auth'; event: SignedEvent }

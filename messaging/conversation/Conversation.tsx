@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ConversationRecord, Message } from '@/core/types';
@@ -85,15 +85,20 @@ export default function Conversation({ record, reload }: ConversationProps) {
   );
 
   const pinMessage = (messageId: string | null) => void pin(chat.id, messageId, reload);
-  const openMessageMenu = (message: Message, anchor: MenuAnchor) =>
-    setMenu({
-      anchor,
-      actions: messageActions(message, pinned?.id ?? null, {
-        startReply,
-        startEdit,
-        pin: pinMessage,
-      }),
-    });
+  // The list's rows keep their handlers across renders; a handler reads the latest record and
+  // modes here when it runs.
+  const latest = useRef({ pinnedId: pinned?.id ?? null, startReply, startEdit, pin: pinMessage });
+  useLayoutEffect(() => {
+    latest.current = { pinnedId: pinned?.id ?? null, startReply, startEdit, pin: pinMessage };
+  });
+  const openMessageMenu = useCallback((message: Message, anchor: MenuAnchor) => {
+    const { pinnedId, ...handlers } = latest.current;
+    setMenu({ anchor, actions: messageActions(message, pinnedId, handlers) });
+  }, []);
+  const setMessagePosition = useCallback(
+    (messageId: string, y: number) => positions.current.set(messageId, y),
+    [],
+  );
   const openChatMenu = (anchor: MenuAnchor) =>
     setMenu({
       anchor,
@@ -138,7 +143,7 @@ export default function Conversation({ record, reload }: ConversationProps) {
             searchHitId={search.query === null ? null : search.currentMatchId}
             topBarHeight={topBarHeight}
             bottomBarHeight={bottomBarHeight}
-            onMessageLayout={(messageId, y) => positions.current.set(messageId, y)}
+            onMessageLayout={setMessagePosition}
             onTouchStart={() => setIsEmojiOpen(false)}
             onOpenPhoto={ignore}
             onOpenMenu={openMessageMenu}

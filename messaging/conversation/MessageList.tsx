@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, memo, type RefObject } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Chat, Message, ScheduledMessage } from '@/core/types';
 import MessageBubble, {
+  type MessageBubbleProps,
   PendingTextBubble,
   ScheduledBubble,
   type SenderInfo,
@@ -31,6 +32,8 @@ export type MessageListProps = {
   searchHitId: string | null;
   topBarHeight: number;
   bottomBarHeight: number;
+  // onMessageLayout, onOpenPhoto, onOpenMenu and onReact reach every row: keep each one's
+  // identity across renders, or every bubble is drawn again.
   /** `y` is the message's top in the list's content. */
   onMessageLayout: (messageId: string, y: number) => void;
   onTouchStart: () => void;
@@ -55,6 +58,34 @@ function Notice({ icon, text }: { icon: ComponentProps<typeof Ionicons>['name'];
     </View>
   );
 }
+
+type MessageRowProps = Omit<MessageBubbleProps, 'sender'> & {
+  sender: SenderInfo | null;
+  /** The search hit's backdrop, null on every other message. */
+  hitColor: string | null;
+  onMessageLayout: MessageListProps['onMessageLayout'];
+};
+
+// Memoised: the body draws again at every keystroke in the draft, and a long history must not
+// draw every bubble again with it.
+const MessageRow = memo(function MessageRow({
+  hitColor,
+  onMessageLayout,
+  ...bubble
+}: MessageRowProps) {
+  const { id } = bubble.message;
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    onMessageLayout(id, nativeEvent.layout.y);
+  return (
+    <View
+      testID={`message-${id}`}
+      onLayout={onLayout}
+      style={hitColor !== null && [styles.hit, { backgroundColor: hitColor }]}
+    >
+      <MessageBubble {...bubble} />
+    </View>
+  );
+});
 
 /**
  * The chat's messages, then what is on its way: every item laid out at once, so that the place of
@@ -86,22 +117,18 @@ export default function MessageList(props: MessageListProps) {
       )}
       {messages.length === 0 && <Text style={styles.hint}>{emptyHint(chat)}</Text>}
       {messages.map((message, index) => (
-        <View
+        <MessageRow
           key={message.id}
-          testID={`message-${message.id}`}
-          onLayout={({ nativeEvent }) => props.onMessageLayout(message.id, nativeEvent.layout.y)}
-          style={message.id === searchHitId && [styles.hit, { backgroundColor: `${accent}33` }]}
-        >
-          <MessageBubble
-            chatId={chat.id}
-            chatName={chat.name}
-            message={message}
-            sender={senders[index] ?? null}
-            onOpenPhoto={props.onOpenPhoto}
-            onOpenMenu={props.onOpenMenu}
-            onReact={props.onReact}
-          />
-        </View>
+          chatId={chat.id}
+          chatName={chat.name}
+          message={message}
+          sender={senders[index] ?? null}
+          hitColor={message.id === searchHitId ? `${accent}33` : null}
+          onMessageLayout={props.onMessageLayout}
+          onOpenPhoto={props.onOpenPhoto}
+          onOpenMenu={props.onOpenMenu}
+          onReact={props.onReact}
+        />
       ))}
       {props.pendingTexts.map((pending) => (
         <PendingTextBubble key={pending.key} text={pending.text} />

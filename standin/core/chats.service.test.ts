@@ -237,9 +237,14 @@ describe('sealed between two phones', () => {
     for (const frame of carried) {
       expect(Object.keys(frame.body!).sort()).toEqual(['kind', 'sealed']);
     }
-    for (const plain of [text, name, 'Meet', 'Quill', 'senderName']) {
+    for (const plain of [text, 'Meet', 'senderName']) {
       expect(frames.filter((frame) => frame.includes(plain))).toEqual([]);
     }
+    // The name is on the account's own directory card, and in no other frame.
+    expect(parsed.filter((_, index) => frames[index]!.includes('Quill'))).toEqual([
+      expect.objectContaining({ type: 'request', op: 'publishCard', name }),
+      expect.objectContaining({ type: 'answer', ok: true, value: name }),
+    ]);
   });
 
   test('a body past the most that seals is refused at sending, and nothing is stored', async () => {

@@ -25,6 +25,7 @@ import {
   summaryOf,
 } from './chatStore';
 import { readCardFields } from './cardBody';
+import { knownName } from './contacts';
 import { type LinkPart, linkToSend, readLink } from './linkBody';
 import { keepMedia, uploadMedia } from './media';
 import { type MediaPart, readMedia } from './mediaBody';
@@ -108,7 +109,7 @@ export function openChat(accountId: string): string {
       id,
       chat
         ? { ...chat, isRequest: false }
-        : { ...NEW_CHAT, id, name: placeholderName(id), time: nowSeconds() },
+        : { ...NEW_CHAT, id, name: knownName(id) ?? placeholderName(id), time: nowSeconds() },
     ),
   );
   return id;

@@ -1,20 +1,38 @@
 import { nip19 } from 'nostr-tools';
 
+import { createDirectory, type Directory } from '@/standin/service/directory';
+import { contactOf } from './contacts';
+import { answerFrom } from './directoryFixture';
+import { FakeSocket } from './fakeSocket';
 import { standinCore } from './index';
-import { clearPhone } from './phoneStore';
+import { me, phoneForEachTest } from './storeFixture';
 import { installTestHandle } from './testHandle';
+
+jest.mock('react-native/Libraries/Utilities/Platform', () => ({
+  __esModule: true,
+  default: { OS: 'web' },
+}));
 
 const ANA = 'a1'.repeat(32);
 const BEN = 'b2'.repeat(32);
 
+phoneForEachTest();
 beforeAll(installTestHandle);
-beforeEach(() => clearPhone());
+
+let directory: Directory;
+
+beforeEach(() => {
+  directory = createDirectory();
+  const socket = FakeSocket.latest();
+  answerFrom(socket, me(), directory);
+  socket.serve({ type: 'ready' });
+});
 
 const handle = () => globalThis.__standin!;
 const names = async () => (await standinCore.contacts()).map((person) => person.name);
 
 describe('contacts', () => {
-  test('a fresh phone has none', async () => {
+  test('a fresh account has none', async () => {
     await expect(standinCore.contacts()).resolves.toEqual([]);
   });
 
@@ -37,6 +55,13 @@ describe('contacts', () => {
     expect(await names()).toEqual(['Ana Lima', 'Ben Okoro']);
   });
 
+  test('a card on the service names the contact over the name the phone saved', async () => {
+    handle().addContact('Ana', ANA);
+    directory.ask(ANA, { op: 'publishCard', name: 'Ana Lima' });
+
+    expect(await names()).toEqual(['Ana Lima']);
+  });
+
   test('without an id the contact is a new account', async () => {
     const id = handle().addContact('Mia Sato');
 
@@ -56,9 +81,21 @@ describe('contacts', () => {
     },
   );
 
-  test('a reset forgets them', async () => {
+  test('a reset forgets the phone’s copy; the service still has the list', async () => {
     handle().addContact('Ana Lima', ANA);
+    const account = handle().account()!;
     handle().reset();
-    await expect(standinCore.contacts()).resolves.toEqual([]);
+    handle().writeRecord('account', account);
+
+    expect(contactOf(ANA)).toBeUndefined();
+    await expect(standinCore.contacts()).resolves.toMatchObject([{ accountId: ANA }]);
+  });
+
+  test('are each account’s own', async () => {
+    handle().addContact('Ana Lima', ANA);
+    await standinCore.signOut();
+    handle().createAccount({ name: 'Cy' });
+
+    expect(contactOf(ANA)).toBeUndefined();
   });
 });

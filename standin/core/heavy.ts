@@ -22,7 +22,15 @@ export { editMessage } from './edits';
 export { createGroup } from './groups';
 export { profileOf } from './keys';
 export { loadFile, loadImage, loadVideo, loadVoice } from './mediaLoads';
-export { addContact, groupInfo } from './members';
+export { groupInfo } from './members';
+export {
+  addContact,
+  contacts,
+  findUsername,
+  lookupPerson,
+  removeContact,
+  searchPeople,
+} from './people';
 export { pinMessage } from './pins';
 export { unwatchChat, watchChat } from './receipts';
 export { acceptRequest, declineRequest } from './requests';

@@ -3,7 +3,6 @@
 import type { AutoDownloadKind, NativeCore, PreviewImage } from '@/core/types';
 import { loadAccount } from './account';
 import { appVersionCode } from './appVersion';
-import { contacts } from './contacts';
 import { myDirectory } from './directory';
 import { saveToDownloads } from './downloads';
 import { addListener } from './events';
@@ -62,14 +61,19 @@ export const standinCore: NativeCore = {
   appLock: operation('appLock', appLock),
   setAppLock: operation('setAppLock', setAppLock),
   myDirectory: operation('myDirectory', async () => myDirectory(signedIn())),
-  contacts: operation('contacts', contacts),
-  // TEMPORARY: filled in by the directory's people operations.
-  lookupPerson: operation('lookupPerson', async () => {
-    throw new Error('Not yet.');
-  }),
-  findUsername: operation('findUsername', async () => null),
-  searchPeople: operation('searchPeople', async () => []),
-  removeContact: operation('removeContact', async () => {}),
+  contacts: operation('contacts', () => withHeavy((heavy) => heavy.contacts())),
+  lookupPerson: operation('lookupPerson', (text: string) =>
+    withHeavy((heavy) => heavy.lookupPerson(text)),
+  ),
+  findUsername: operation('findUsername', (text: string) =>
+    withHeavy((heavy) => heavy.findUsername(text)),
+  ),
+  searchPeople: operation('searchPeople', (text: string) =>
+    withHeavy((heavy) => heavy.searchPeople(text)),
+  ),
+  removeContact: operation('removeContact', (accountId: string) =>
+    withHeavy((heavy) => heavy.removeContact(accountId)),
+  ),
   appVersionCode: syncOperation('appVersionCode', appVersionCode),
   installUpdate: operation('installUpdate', (url: string, digest: string) =>
     withHeavy((heavy) => heavy.installUpdate(url, digest)),

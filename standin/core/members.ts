@@ -1,12 +1,13 @@
 // Who is in a chat: whom what the user says there goes to, who may speak in it, the names this
-// phone shows for them, their rights, and the contact made from one of them.
-import { nip19 } from 'nostr-tools';
-
+// phone shows for them, and their rights.
 import type { GroupInfo } from '@/core/types';
 import { ACCOUNT_ID_PATTERN, type Body } from '@/standin/protocol';
 import { chatOf, current, placeholderName, signedIn, type Store } from './chatStore';
-import { contactOf, saveContact } from './contacts';
+import { contactOf } from './contacts';
 import { newSendId, type Outgoing } from './relay';
+
+export const NOT_AN_ID = 'That is not a Kestavin ID.';
+export const OWN_ID = 'That is your own Kestavin ID.';
 
 /** A group's or channel's id: never 64 hex digits, so never a direct chat's. */
 export const GROUP_ID_PATTERN = /^g[0-9a-f]{32}$/;
@@ -123,21 +124,7 @@ export function groupInfo(chatId: string): GroupInfo {
 /** An account id as the user typed or pasted it, checked; throws a sentence when it is none. */
 export function readAccountId(target: Store, accountId: unknown): string {
   const id = typeof accountId === 'string' ? accountId.trim().toLowerCase() : '';
-  if (!ACCOUNT_ID_PATTERN.test(id)) throw new Error('That is not a Kestavin ID.');
-  if (id === target.owner) throw new Error('That is your own Kestavin ID.');
+  if (!ACCOUNT_ID_PATTERN.test(id)) throw new Error(NOT_AN_ID);
+  if (id === target.owner) throw new Error(OWN_ID);
   return id;
-}
-
-/** Saves the person as a contact under the name their chat shows. */
-export function addContact(accountId: string): void {
-  const target = current();
-  const id = readAccountId(target, accountId);
-  saveContact({
-    accountId: id,
-    name: nameIn(target, id, id),
-    npub: nip19.npubEncode(id),
-    photoBase64: null,
-    bio: null,
-    isContact: true,
-  });
 }

@@ -29,7 +29,7 @@ const RETRY_MS = 1000;
 const REFUSED_RETRY_MS = 5000;
 const REQUEST_TIMEOUT_MS = 5000;
 
-const UNREACHABLE = 'The Kestavin server is one this phone cannot reach right now.';
+export const UNREACHABLE = 'The Kestavin server is one this phone cannot reach right now.';
 
 let socket: WebSocket | null = null;
 let isReady = false;
@@ -42,6 +42,7 @@ let resendTimer: ReturnType<typeof setTimeout> | null = null;
 const held = new Set<string>();
 const receivers = new Set<(event: Incoming) => void>();
 const sentListeners = new Set<(item: Outgoing) => void>();
+const readyListeners = new Set<(record: AccountRecord) => void>();
 const seen = new Set<string>();
 // Why receivers failed, warned once: every redelivery of a kept event would fail the same way.
 const warned = new Set<string>();
@@ -130,11 +131,21 @@ export function onRelaySent(listener: (item: Outgoing) => void): () => void {
   return () => sentListeners.delete(listener);
 }
 
-/** Asks the service; rejects with `UNREACHABLE` when no answer comes within 5 s. */
+/** Hears each time the relay has taken the account's proof, on every new connection. */
+export function onRelayReady(listener: (record: AccountRecord) => void): () => void {
+  readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
+
+/**
+ * Asks the service; rejects with `UNREACHABLE` at once while the phone is offline, and when no
+ * answer comes within 5 s.
+ */
 export function request<O extends RequestOp>(
   op: O,
   params: Omit<Extract<Request, { op: O }>, 'op'>,
 ): Promise<RequestAnswers[O]> {
+  if (isOffline) return Promise.reject(new Error(UNREACHABLE));
   const id = randomId();
   const frame = { type: 'request', id, op, ...params } as ClientFrame;
   return new Promise((resolve, reject) => {
@@ -231,6 +242,7 @@ function receive(text: string): void {
       held.clear();
       for (const item of outbox()) sendOutgoing(item);
       for (const item of pending.values()) sendFrame(item.frame);
+      if (account) for (const listener of [...readyListeners]) listener(account);
       break;
     case 'answer':
       pending.get(frame.id)?.settle(frame);

@@ -1,8 +1,5 @@
-import { nip19 } from 'nostr-tools';
-
 import { conversation, listChats, openChat } from './chats';
-import { contacts } from './contacts';
-import { addContact, groupInfo } from './members';
+import { groupInfo } from './members';
 import { acceptRequest, declineRequest } from './requests';
 import { bodiesTo, eventFrom, me, online, peer, textBody, phoneForEachTest } from './storeFixture';
 
@@ -52,31 +49,6 @@ describe('a message request', () => {
     openChat(BEN.id);
     expect(settle).toThrow('This chat is not a message request.');
     expect(chatOf(BEN.id)).toBeDefined();
-  });
-});
-
-describe('adding a contact', () => {
-  test('saves the person under the name their chat shows, and contacts lists them', async () => {
-    online().serve(eventFrom(BEN, textBody({ senderName: 'Ben Okoro' })));
-    addContact(BEN.id);
-    expect(await contacts()).toEqual([
-      {
-        accountId: BEN.id,
-        name: 'Ben Okoro',
-        npub: nip19.npubEncode(BEN.id),
-        photoBase64: null,
-        bio: null,
-        isContact: true,
-      },
-    ]);
-  });
-
-  test.each([
-    ['no Kestavin ID', () => 'ben', 'That is not a Kestavin ID.'],
-    ['the user’s own', me, 'That is your own Kestavin ID.'],
-  ])('with %s is refused', async (_, id, refusal) => {
-    expect(() => addContact(id())).toThrow(refusal);
-    expect(await contacts()).toEqual([]);
   });
 });
 

@@ -1,10 +1,8 @@
-import { nip19 } from 'nostr-tools';
-
 import { ACCOUNT_ID_PATTERN } from '@/standin/protocol';
 import { type AccountRecord, loadAccount, saveAccount } from './account';
 import { BASE64, fromBase64 } from './base64';
 import { forgetChats, openChat, receive, seedChats, seedMessages, sendText } from './chats';
-import { saveContact } from './contacts';
+import { forgetSeen } from './contacts';
 import { setBanned } from './directory';
 import { createGroup } from './groups';
 import { emit } from './events';
@@ -21,6 +19,7 @@ import { setAppLock, setPhoneAuthAnswer } from './lock';
 import { forgetMedia, uploadMedia } from './media';
 import { setDataSetting } from './mediaSettings';
 import { mediaUrl } from './mediaUrl';
+import { addContactNamed } from './people';
 import { clearPhone, readRecord, writeRecord } from './phoneStore';
 import { pinMessage } from './pins';
 import { newSendId, setOnline } from './relay';
@@ -150,13 +149,15 @@ function makeHandle() {
     send(toAccountId: string, text: string): void {
       sendText(openChat(toAccountId), text, null, false);
     },
-    /** Adds a person to this phone's contacts, a new account unless the id is given; answers it. */
+    /**
+     * Adds a person to the signed-in account's contacts under `name`, on this phone at once and on
+     * the service as soon as it answers; a new account unless the id is given. Answers the id.
+     */
     addContact(name: string, accountId: string = newAccount({}).id): string {
       if (!ACCOUNT_ID_PATTERN.test(accountId)) {
         throw new Error('A contact’s account id is 64 lower-case hexadecimal digits.');
       }
-      const npub = nip19.npubEncode(accountId);
-      saveContact({ accountId, name, npub, photoBase64: null, bio: null, isContact: true });
+      addContactNamed(accountId, name);
       return accountId;
     },
     receiveMedia,
@@ -173,6 +174,7 @@ function makeHandle() {
       clearPhone();
       forgetChats();
       forgetMedia();
+      forgetSeen();
     },
   };
 }

@@ -21,6 +21,17 @@ describe('parseClientFrame', () => {
       'request giving the username up',
       { type: 'request', id: 'r1', op: 'setUsername', username: null },
     ],
+    ['publishCard request', { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada' }],
+    [
+      'publishCard request saying whether it may be found',
+      { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada', findable: false },
+    ],
+    ['card request', { type: 'request', id: 'r1', op: 'card', accountId: alice }],
+    ['findUsername request', { type: 'request', id: 'r1', op: 'findUsername', username: 'ada' }],
+    ['searchPeople request', { type: 'request', id: 'r1', op: 'searchPeople', text: 'Ad' }],
+    ['contacts request', { type: 'request', id: 'r1', op: 'contacts' }],
+    ['addContact request', { type: 'request', id: 'r1', op: 'addContact', accountId: alice }],
+    ['removeContact request', { type: 'request', id: 'r1', op: 'removeContact', accountId: alice }],
   ])('takes a well-formed %s frame as it is', (_name, frame) => {
     expect(parseClientFrame(JSON.stringify(frame))).toEqual({ ok: true, frame });
   });
@@ -49,7 +60,15 @@ describe('parseClientFrame', () => {
     });
   });
 
-  test.each([
+  test('keeps only the fields of the request op, so a forged account never passes', () => {
+    const frame = { type: 'request', id: 'r1', op: 'addContact', accountId: alice };
+    expect(parseClientFrame(JSON.stringify({ ...frame, account: 'b'.repeat(64) }))).toEqual({
+      ok: true,
+      frame,
+    });
+  });
+
+  test.each<[string, string | Record<string, unknown>, RegExp]>([
     ['text that is not JSON', '{"type":"send"', /not valid JSON/],
     ['a JSON array', '[]', /JSON object/],
     ['null', 'null', /JSON object/],
@@ -105,6 +124,38 @@ describe('parseClientFrame', () => {
       'a setUsername request without a username',
       { type: 'request', id: 'r1', op: 'setUsername' },
       /`username`/,
+    ],
+    [
+      'a request of an op only the prototype has',
+      { type: 'request', id: 'r1', op: 'toString' },
+      /does not know requests of op "toString"/,
+    ],
+    [
+      'a publishCard request without a name',
+      { type: 'request', id: 'r1', op: 'publishCard' },
+      /`name`/,
+    ],
+    [
+      'a publishCard request whose findable is a string',
+      { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada', findable: 'no' },
+      /`findable`/,
+    ],
+    ...['card', 'addContact', 'removeContact'].map(
+      (op): [string, Record<string, unknown>, RegExp] => [
+        `a ${op} request for upper-case hex`,
+        { type: 'request', id: 'r1', op, accountId: alice.toUpperCase() },
+        /`accountId`: an account id of 64 lowercase hex digits/,
+      ],
+    ),
+    [
+      'a findUsername request without a username',
+      { type: 'request', id: 'r1', op: 'findUsername' },
+      /`username`/,
+    ],
+    [
+      'a searchPeople request whose text is a number',
+      { type: 'request', id: 'r1', op: 'searchPeople', text: 42 },
+      /`text`/,
     ],
     ['an auth without an event', { type: 'auth' }, /`event`/],
     [

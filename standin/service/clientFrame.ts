@@ -5,6 +5,8 @@ import {
   MAX_ID_LENGTH,
   type Body,
   type ClientFrame,
+  type Request,
+  type RequestOp,
   type SignedEvent,
 } from '../protocol';
 import { findBody } from './rawBody';
@@ -56,21 +58,53 @@ function refuse(message: string): ParsedFrame {
   return { ok: false, message };
 }
 
+// What each op needs beside `id`: a sentence naming the fields it lacks, or the request.
+const REQUESTS: Record<RequestOp, (value: Fields) => Request | string> = {
+  setUsername: ({ username }) =>
+    typeof username === 'string' || username === null
+      ? { op: 'setUsername', username }
+      : 'A setUsername request needs `username`: a string, or null to give it up.',
+  publishCard: ({ name, findable }) => {
+    if (typeof name !== 'string') return 'A publishCard request needs `name`: a string.';
+    if (findable === undefined) return { op: 'publishCard', name };
+    return typeof findable === 'boolean'
+      ? { op: 'publishCard', name, findable }
+      : "A publishCard request's `findable`, when there, is true or false.";
+  },
+  card: ({ accountId }) =>
+    isAccountId(accountId)
+      ? { op: 'card', accountId }
+      : `A card request needs \`accountId\`: ${ACCOUNT_RULE}.`,
+  findUsername: ({ username }) =>
+    typeof username === 'string'
+      ? { op: 'findUsername', username }
+      : 'A findUsername request needs `username`: a string.',
+  searchPeople: ({ text }) =>
+    typeof text === 'string'
+      ? { op: 'searchPeople', text }
+      : 'A searchPeople request needs `text`: a string.',
+  contacts: () => ({ op: 'contacts' }),
+  addContact: ({ accountId }) =>
+    isAccountId(accountId)
+      ? { op: 'addContact', accountId }
+      : `An addContact request needs \`accountId\`: ${ACCOUNT_RULE}.`,
+  removeContact: ({ accountId }) =>
+    isAccountId(accountId)
+      ? { op: 'removeContact', accountId }
+      : `A removeContact request needs \`accountId\`: ${ACCOUNT_RULE}.`,
+};
+
 // Only the shape is checked here; whether a username may be had is the directory's answer.
 function parseRequest(value: Fields): ParsedFrame {
   if (!isId(value.id)) return refuse(`A request frame needs \`id\`: ${ID_RULE}.`);
-  if (value.op !== 'setUsername') {
-    return typeof value.op === 'string'
-      ? refuse(`The relay does not know requests of op "${value.op.slice(0, 40)}".`)
-      : refuse('A request frame needs a string `op`.');
+  const { op } = value;
+  if (typeof op !== 'string') return refuse('A request frame needs a string `op`.');
+  if (!Object.hasOwn(REQUESTS, op)) {
+    return refuse(`The relay does not know requests of op "${op.slice(0, 40)}".`);
   }
-  if (typeof value.username !== 'string' && value.username !== null) {
-    return refuse('A setUsername request needs `username`: a string, or null to give it up.');
-  }
-  return {
-    ok: true,
-    frame: { type: 'request', id: value.id, op: 'setUsername', username: value.username },
-  };
+  const request = REQUESTS[op as RequestOp](value);
+  if (typeof request === 'string') return refuse(request);
+  return { ok: true, frame: { type: 'request', id: value.id, ...request } };
 }
 
 // JSON.parse has taken the frame, so its body's text is there to find.

@@ -1,39 +1,189 @@
-// The service's directory: which account holds which @username.
-import { USERNAME_PATTERN, USERNAME_RULE } from '../protocol';
+// The service's directory: each account's @username, its card and its contact list.
+import { capped } from '../core/capped';
+import { withoutUnshown } from '../core/unshown';
+import {
+  type Card,
+  type ContactEntry,
+  MAX_CARD_NAME_LENGTH,
+  MAX_SEARCH_RESULTS,
+  MIN_SEARCH_LENGTH,
+  type Request,
+  SEARCH_TOO_SHORT,
+  USERNAME_PATTERN,
+  USERNAME_RULE,
+} from '../protocol';
 
-export type Claim = { ok: true; username: string | null } | { ok: false; message: string };
+export type Answer = { ok: true; value: unknown } | { ok: false; message: string };
+
+export type DirectoryLimits = {
+  /** Accounts with a card, a username or a contact list. */
+  accounts: number;
+  contactsPerAccount: number;
+  /** Contact list entries of every account together. */
+  contactsTotal: number;
+};
+
+export const DEFAULT_DIRECTORY_LIMITS: DirectoryLimits = {
+  accounts: 20_000,
+  contactsPerAccount: 1000,
+  contactsTotal: 200_000,
+};
 
 export const TAKEN = 'That username is taken by someone else.';
+export const OWN_ID = 'That is your own Kestavin ID.';
+const NO_NAME = 'A card needs a name with at least one letter that shows.';
+const FULL = 'The directory is full; try again later.';
 
-export function createDirectory() {
+type Entry = {
+  name: string | null;
+  findable: boolean;
+  username: string | null;
+  /** In the order added. */
+  contacts: Set<string>;
+};
+
+/** A name as others see it: one space between words, nothing that could hide or turn it. */
+export function cleanCardName(name: string): string {
+  return capped(withoutUnshown(name.replace(/\s+/g, ' ')), MAX_CARD_NAME_LENGTH).trim();
+}
+
+const done = (value: unknown): Answer => ({ ok: true, value });
+const refused = (message: string): Answer => ({ ok: false, message });
+
+export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMITS) {
+  const entries = new Map<string, Entry>();
   const holders = new Map<string, string>();
-  const usernames = new Map<string, string>();
+  let contactsTotal = 0;
 
-  const release = (account: string) => {
-    const held = usernames.get(account);
-    if (held !== undefined) holders.delete(held);
-    usernames.delete(account);
+  /** The account's entry, made when there is room; null when the directory is full. */
+  const entryOf = (account: string): Entry | null => {
+    const entry = entries.get(account);
+    if (entry) return entry;
+    if (entries.size >= limits.accounts) return null;
+    const made: Entry = { name: null, findable: true, username: null, contacts: new Set() };
+    entries.set(account, made);
+    return made;
+  };
+
+  // An entry that holds nothing any more stops counting against the bound.
+  const tidy = (account: string, entry: Entry) => {
+    if (entry.name === null && entry.username === null && entry.contacts.size === 0) {
+      entries.delete(account);
+    }
+  };
+
+  const cardFor = (asker: string, account: string): Card | null => {
+    const entry = entries.get(account);
+    if (entry?.name == null) return null;
+    const isContact = entries.get(asker)?.contacts.has(account) === true;
+    return { accountId: account, name: entry.name, username: entry.username, isContact };
+  };
+
+  const contactEntry = (account: string): ContactEntry => ({
+    accountId: account,
+    name: entries.get(account)?.name ?? null,
+  });
+
+  const setUsername = (account: string, username: string | null): Answer => {
+    const entry = entries.get(account);
+    if (username === null) {
+      if (entry?.username != null) holders.delete(entry.username);
+      if (entry) {
+        entry.username = null;
+        tidy(account, entry);
+      }
+      return done(null);
+    }
+    const wanted = username.toLowerCase();
+    if (!USERNAME_PATTERN.test(wanted)) return refused(USERNAME_RULE);
+    const holder = holders.get(wanted);
+    if (holder !== undefined && holder !== account) return refused(TAKEN);
+    const own = entryOf(account);
+    if (!own) return refused(FULL);
+    if (own.username !== null) holders.delete(own.username);
+    holders.set(wanted, account);
+    own.username = wanted;
+    return done(wanted);
+  };
+
+  const publishCard = (account: string, name: string, findable?: boolean): Answer => {
+    const cleaned = cleanCardName(name);
+    if (cleaned === '') return refused(NO_NAME);
+    const entry = entryOf(account);
+    if (!entry) return refused(FULL);
+    entry.name = cleaned;
+    if (findable !== undefined) entry.findable = findable;
+    return done(cleaned);
+  };
+
+  const searchPeople = (asker: string, text: string): Answer => {
+    const needle = text.trim().toLowerCase();
+    if ([...needle].length < MIN_SEARCH_LENGTH) return refused(SEARCH_TOO_SHORT);
+    const found: Card[] = [];
+    for (const [account, entry] of entries) {
+      if (account === asker || !entry.findable || !entry.name?.toLowerCase().includes(needle)) {
+        continue;
+      }
+      found.push(cardFor(asker, account)!);
+    }
+    found.sort((a, b) => a.name.localeCompare(b.name) || a.accountId.localeCompare(b.accountId));
+    return done(found.slice(0, MAX_SEARCH_RESULTS));
+  };
+
+  const addContact = (owner: string, account: string): Answer => {
+    if (account === owner) return refused(OWN_ID);
+    const existing = entries.get(owner);
+    if (existing?.contacts.has(account)) return done(contactEntry(account));
+    if ((existing?.contacts.size ?? 0) >= limits.contactsPerAccount) {
+      return refused(`A contact list holds at most ${limits.contactsPerAccount} people.`);
+    }
+    if (contactsTotal >= limits.contactsTotal) return refused(FULL);
+    const entry = entryOf(owner);
+    if (!entry) return refused(FULL);
+    entry.contacts.add(account);
+    contactsTotal += 1;
+    return done(contactEntry(account));
+  };
+
+  const removeContact = (owner: string, account: string): Answer => {
+    const entry = entries.get(owner);
+    if (entry?.contacts.delete(account)) {
+      contactsTotal -= 1;
+      tidy(owner, entry);
+    }
+    return done(null);
   };
 
   return {
-    /** Gives `account` the username (null gives its own up); its old one is free again. */
-    setUsername(account: string, username: string | null): Claim {
-      if (username === null) {
-        release(account);
-        return { ok: true, username: null };
+    /** Answers `asker`'s request; only the asker's own card, username and list ever change. */
+    ask(asker: string, request: Request): Answer {
+      switch (request.op) {
+        case 'setUsername':
+          return setUsername(asker, request.username);
+        case 'publishCard':
+          return publishCard(asker, request.name, request.findable);
+        case 'card':
+          return done(cardFor(asker, request.accountId));
+        case 'findUsername': {
+          const holder = holders.get(request.username.toLowerCase());
+          return done(holder === undefined ? null : cardFor(asker, holder));
+        }
+        case 'searchPeople':
+          return searchPeople(asker, request.text);
+        case 'contacts':
+          return done([...(entries.get(asker)?.contacts ?? [])].map(contactEntry));
+        case 'addContact':
+          return addContact(asker, request.accountId);
+        case 'removeContact':
+          return removeContact(asker, request.accountId);
       }
-      const wanted = username.toLowerCase();
-      if (!USERNAME_PATTERN.test(wanted)) return { ok: false, message: USERNAME_RULE };
-      const holder = holders.get(wanted);
-      if (holder !== undefined && holder !== account) return { ok: false, message: TAKEN };
-      release(account);
-      holders.set(wanted, account);
-      usernames.set(account, wanted);
-      return { ok: true, username: wanted };
     },
     clear(): void {
+      entries.clear();
       holders.clear();
-      usernames.clear();
+      contactsTotal = 0;
     },
   };
 }
+
+export type Directory = ReturnType<typeof createDirectory>;

@@ -202,6 +202,60 @@ describe('the username directory', () => {
   });
 });
 
+describe('the people directory', () => {
+  beforeEach(() => start());
+
+  test('shows each card to everyone and acts on the contact list of the connection’s account', async () => {
+    const [alice, bob] = [await phone(), await phone()];
+    await alice.ask({ op: 'publishCard', name: ' Alice\nLiddell ' });
+    await alice.ask({ op: 'setUsername', username: 'alice_01' });
+    expect(await bob.ask({ op: 'addContact', accountId: alice.account })).toMatchObject({
+      ok: true,
+      value: { accountId: alice.account, name: 'Alice Liddell' },
+    });
+
+    const card = { accountId: alice.account, name: 'Alice Liddell', username: 'alice_01' };
+    const found = { ok: true, value: { ...card, isContact: true } };
+    expect(await bob.ask({ op: 'card', accountId: alice.account })).toMatchObject(found);
+    expect(await bob.ask({ op: 'findUsername', username: 'Alice_01' })).toMatchObject(found);
+    expect(await bob.ask({ op: 'searchPeople', text: 'liddell' })).toMatchObject({
+      ok: true,
+      value: [{ ...card, isContact: true }],
+    });
+    expect(await alice.ask({ op: 'searchPeople', text: 'liddell' })).toMatchObject({
+      value: [],
+    });
+    expect(await alice.ask({ op: 'contacts' })).toMatchObject({ ok: true, value: [] });
+    expect(await bob.ask({ op: 'contacts' })).toMatchObject({
+      value: [{ accountId: alice.account, name: 'Alice Liddell' }],
+    });
+  });
+
+  test('a refused request is answered with why, and the connection stays', async () => {
+    const [alice, bob] = [await phone(), await phone()];
+    expect(await alice.ask({ op: 'searchPeople', text: ' a ' })).toMatchObject({
+      ok: false,
+      message: expect.stringMatching(/at least/),
+    });
+    expect(await alice.ask({ op: 'addContact', accountId: alice.account })).toMatchObject({
+      ok: false,
+      message: 'That is your own Kestavin ID.',
+    });
+    await expectRouting(bob, alice);
+  });
+
+  test('reset forgets every card and contact list', async () => {
+    const alice = await phone();
+    await alice.ask({ op: 'publishCard', name: 'Alice' });
+    await alice.ask({ op: 'addContact', accountId: 'b'.repeat(64) });
+    relay().reset();
+    await alice.closed;
+    const [aliceAgain, bob] = [await phone(alice.secretKey), await phone()];
+    expect(await bob.ask({ op: 'card', accountId: alice.account })).toMatchObject({ value: null });
+    expect(await aliceAgain.ask({ op: 'contacts' })).toMatchObject({ value: [] });
+  });
+});
+
 describe('proving the account', () => {
   beforeEach(() => start());
 
@@ -307,6 +361,12 @@ describe('bad frames', () => {
       1008,
     ],
     [
+      'an addContact request for no account id',
+      (s) => s.put({ type: 'request', id: 'r', op: 'addContact', accountId: 'npub1abc' }),
+      /`accountId`/,
+      1008,
+    ],
+    [
       'a setUsername request whose username is a number',
       (s) => s.put({ type: 'request', id: 'r', op: 'setUsername', username: 7 }),
       /`username`/,
@@ -409,7 +469,7 @@ describe('bodies', () => {
 
 test('a frame the relay fails on closes only its own connection, with a sentence', async () => {
   const broken = jest.spyOn(directoryModule, 'createDirectory').mockReturnValue({
-    setUsername() {
+    ask() {
       throw new Error('the directory broke');
     },
     clear() {},

@@ -14,24 +14,25 @@ import {
   type SignedEvent,
 } from '../protocol';
 import { isAccountId, parseClientFrame } from './clientFrame';
-import { createDirectory } from './directory';
+import { createDirectory, DEFAULT_DIRECTORY_LIMITS, type DirectoryLimits } from './directory';
 import { openEventLog } from './eventLog';
 import { createQueues, type KeptEvent, type QueueLimits } from './queues';
 import { bodyBytes, withBody } from './rawBody';
 
-export type RelayLimits = QueueLimits & {
-  maxConnections: number;
-  /** Connections from one address, whether they have proved their account or not. */
-  maxConnectionsPerAddress: number;
-  /**
-   * Connections yet to prove their account; past it the one waiting longest from the address with
-   * the most of them is closed.
-   */
-  maxWaiting: number;
-  framesPerSecond: number;
-  /** How long a connection may stay without proving its account. */
-  authTimeoutMs: number;
-};
+export type RelayLimits = QueueLimits &
+  DirectoryLimits & {
+    maxConnections: number;
+    /** Connections from one address, whether they have proved their account or not. */
+    maxConnectionsPerAddress: number;
+    /**
+     * Connections yet to prove their account; past it the one waiting longest from the address with
+     * the most of them is closed.
+     */
+    maxWaiting: number;
+    framesPerSecond: number;
+    /** How long a connection may stay without proving its account. */
+    authTimeoutMs: number;
+  };
 
 const MIB = 1024 * 1024;
 
@@ -46,13 +47,14 @@ const DEFAULT_RELAY_LIMITS: RelayLimits = {
   senderBytes: 16 * MIB,
   accountBytes: 64 * MIB,
   totalBytes: 512 * MIB,
+  ...DEFAULT_DIRECTORY_LIMITS,
 };
 
 export type RelayOptions = { port: number; dataDir?: string; limits?: Partial<RelayLimits> };
 
 export type Relay = {
   port: number;
-  /** Forgets every kept event and username and drops every connection. */
+  /** Forgets every kept event and the whole directory, and drops every connection. */
   reset(): void;
   close(): Promise<void>;
 };
@@ -135,8 +137,8 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
   let waitingCount = 0;
   const perAddress = new Map<string, number>();
   let admitted = 0;
-  // In memory only: a restart of the service frees every username.
-  const directory = createDirectory();
+  // In memory only: a restart of the service forgets every username, card and contact list.
+  const directory = createDirectory(bounds);
 
   const server = new WebSocketServer({
     host: '127.0.0.1',
@@ -315,13 +317,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
 
   // A refused request is answered, not punished: the connection stays open.
   const answer = (connection: Connection, account: string, id: string, request: Request) => {
-    const claim = directory.setUsername(account, request.username);
-    put(
-      connection,
-      claim.ok
-        ? { type: 'answer', id, ok: true, value: claim.username }
-        : { type: 'answer', id, ok: false, message: claim.message },
-    );
+    put(connection, { type: 'answer', id, ...directory.ask(account, request) });
   };
 
   const receive = (connection: Connection, text: string) => {
