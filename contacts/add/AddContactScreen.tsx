@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
 import PersonRow from '@/widgets/person/PersonRow';
 import BackHeader from '@/widgets/ui/BackHeader';
 import ErrorLine from '@/widgets/ui/ErrorLine';
 import ListPlaceholder from '@/widgets/ui/ListPlaceholder';
 import Screen from '@/widgets/ui/Screen';
+import SearchField from '@/widgets/ui/SearchField';
 import WideButton from '../WideButton';
 import { type SearchStatus, usePeopleSearch } from './usePeopleSearch';
 
@@ -37,25 +37,15 @@ function AddContact({ opening }: { opening: string }) {
     <Screen edges={EDGES} header={<BackHeader title="Add contact" />}>
       <View style={styles.top}>
         <WideButton label="Scan QR code" icon="qr-code" onPress={() => router.push('/scan')} />
-        <View style={styles.field}>
-          <Ionicons name="search" size={18} color={colors.muted} />
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={() => runSearch(text)}
-            placeholder="Name, @username or a Kestavin ID"
-            placeholderTextColor={colors.muted}
-            accessibilityLabel="Name or Kestavin ID"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            selectionColor={colors.accent}
-            style={styles.input}
-          />
-          {search.status === 'searching' && (
-            <ActivityIndicator accessibilityLabel="Searching" color={colors.accent} />
-          )}
-        </View>
+        <SearchField
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => runSearch(text)}
+          placeholder="Name, @username or a Kestavin ID"
+          accessibilityLabel="Name or Kestavin ID"
+          autoCapitalize="none"
+          busyLabel={search.status === 'searching' ? 'Searching' : null}
+        />
         <ErrorLine message={search.status === 'failed' ? search.message : null} />
         <ErrorLine message={addError} />
       </View>
@@ -87,14 +77,4 @@ function emptyTextOf(search: SearchStatus): string | null {
 
 const styles = StyleSheet.create({
   top: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  field: {
-    height: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, height: '100%', fontSize: fontSize.body, color: colors.text },
 });

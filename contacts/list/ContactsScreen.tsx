@@ -15,18 +15,18 @@ import { log } from '@/core/log';
 import type { Person } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
 import { useTabBarSpace } from '@/shell/public';
-import { colors, fontWeight, radius, spacing } from '@/theme/tokens';
+import { colors, fontWeight, spacing } from '@/theme/tokens';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import PersonRow from '@/widgets/person/PersonRow';
 import Screen from '@/widgets/ui/Screen';
 import TabHeader from '@/widgets/ui/TabHeader';
 import { typography } from '@/widgets/ui/typography';
+import { FLOATING_BUTTON_SIZE, floatingButton } from '@/widgets/ui/floatingButton';
 import { chatNotStartedText, emptyLook, notRemovedText } from './contactTexts';
 import Shortcuts from './Shortcuts';
 import { useContactsLoad } from './useContactsLoad';
 
-const ADD_SIZE = 58;
 const NO_CONTACTS: Person[] = [];
 // The large spinner's box, centred on its line.
 const OPENING_BOX = 48;
@@ -91,7 +91,7 @@ export default function ContactsScreen() {
         }
         ListEmptyComponent={<EmptyContacts status={loaded.status} />}
         // The last row scrolls clear of the add button and the floating tab bar.
-        contentContainerStyle={{ paddingBottom: tabBarSpace + ADD_SIZE }}
+        contentContainerStyle={{ paddingBottom: tabBarSpace + FLOATING_BUTTON_SIZE }}
       />
       {isOpening && (
         <View style={[styles.opening, { top: height * 0.45 - OPENING_BOX / 2 }]}>
@@ -106,7 +106,12 @@ export default function ContactsScreen() {
         accessibilityRole="button"
         accessibilityLabel="Add contact"
         onPress={() => router.push('/add-contact')}
-        style={({ pressed }) => [styles.add, { bottom: tabBarSpace }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          floatingButton.face,
+          styles.add,
+          { bottom: tabBarSpace },
+          pressed && floatingButton.pressed,
+        ]}
       >
         <Ionicons name="person-add" size={26} color={colors.onAccent} />
       </Pressable>
@@ -154,17 +159,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  add: {
-    position: 'absolute',
-    right: spacing.lg,
-    width: ADD_SIZE,
-    height: ADD_SIZE,
-    borderRadius: radius.lg,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 8,
-    boxShadow: `0 4px 14px ${colors.shadow}`,
-  },
-  pressed: { opacity: 0.8 },
+  add: { position: 'absolute', right: spacing.lg },
 });

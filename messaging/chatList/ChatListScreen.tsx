@@ -8,7 +8,7 @@ import core from '@/core/binding';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 import { MyAvatar, useTabBarSpace } from '@/shell/public';
-import { colors, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { colors, MIN_TOUCH, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
 import MessageMenu from '@/widgets/menu/MessageMenu';
 import ListPlaceholder from '@/widgets/ui/ListPlaceholder';
@@ -22,7 +22,8 @@ import ChatRow, { openConversation } from './ChatRow';
 import ChatTabsRow from './ChatTabsRow';
 import { type ChatFolder, loadFolders, saveFolders } from '@/messaging/folders/folders';
 import { listRowHeight } from './listRowHeight';
-import SearchField from './SearchField';
+import SearchField from '@/widgets/ui/SearchField';
+import { FLOATING_BUTTON_SIZE, floatingButton } from '@/widgets/ui/floatingButton';
 import SelectionBar from './SelectionBar';
 import SwipeRow, { useSlideEnd } from './SwipeRow';
 import UndoBar from './UndoBar';
@@ -30,7 +31,6 @@ import { useChatListActions } from './useChatListActions';
 import { useChatsChanged } from '@/messaging/shared/useChatsChanged';
 import { useConnectionNotice } from '@/messaging/shared/useConnectionNotice';
 
-const NEW_CHAT_SIZE = 58;
 const NO_CHATS: Chat[] = [];
 
 const loadChats = () => core.chats();
@@ -167,7 +167,7 @@ export default function ChatListScreen({ inArchive }: ChatListScreenProps) {
           />
         }
         contentContainerStyle={{
-          paddingBottom: isTab ? tabBarSpace + NEW_CHAT_SIZE : insets.bottom + spacing.lg,
+          paddingBottom: isTab ? tabBarSpace + FLOATING_BUTTON_SIZE : insets.bottom + spacing.lg,
         }}
       />
       {/* Stacked, so that the new-chat button stands above the undo bar while that shows. */}
@@ -257,7 +257,11 @@ function NewChatButton() {
       accessibilityRole="button"
       accessibilityLabel="New chat"
       onPress={() => router.navigate('/contacts')}
-      style={({ pressed }) => [styles.newChat, pressed && styles.newChatPressed]}
+      style={({ pressed }) => [
+        floatingButton.face,
+        styles.newChat,
+        pressed && floatingButton.pressed,
+      ]}
     >
       <Ionicons name="chatbubble-outline" size={30} color={colors.onAccent} />
       <Ionicons name="add" size={18} color={colors.onAccent} style={styles.newChatPlus} />
@@ -276,18 +280,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     pointerEvents: 'box-none',
   },
-  newChat: {
-    alignSelf: 'flex-end',
-    marginRight: spacing.lg,
-    width: NEW_CHAT_SIZE,
-    height: NEW_CHAT_SIZE,
-    borderRadius: radius.lg,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 8,
-    boxShadow: `0 4px 14px ${colors.shadow}`,
-  },
-  newChatPressed: { opacity: 0.8 },
+  newChat: { alignSelf: 'flex-end', marginRight: spacing.lg },
   newChatPlus: { position: 'absolute' },
 });

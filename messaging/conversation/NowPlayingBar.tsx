@@ -13,9 +13,9 @@ import {
 import { sentAt } from '@/messaging/shared/chatModel';
 import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens';
 import { useChatPalette } from '@/theme/wallpaperStore';
+import { floatingBar } from './floatingBar';
 
 const ICON_SIZE = 20;
-const BAR_RADIUS = 18;
 const LINE_HEIGHT = 2;
 
 export type NowPlayingBarProps = {
@@ -39,7 +39,7 @@ export default function NowPlayingBar({ chatId, onOpen }: NowPlayingBarProps) {
   // A full-width line moved left by the unplayed share: the phone animates that on its UI thread.
   const lineShift = Animated.multiply(Animated.add(glide, -1), width);
   return (
-    <View style={styles.bar} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={floatingBar} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? 'Pause voice message' : 'Play voice message'}
@@ -87,14 +87,6 @@ export default function NowPlayingBar({ chatId, onOpen }: NowPlayingBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: spacing.sm,
-    borderRadius: BAR_RADIUS,
-    overflow: 'hidden',
-    backgroundColor: colors.floating,
-  },
   button: {
     minWidth: MIN_TOUCH,
     height: MIN_TOUCH,

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainText } from '@/messaging/shared/formatting';
 import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens';
 import { useChatPalette } from '@/theme/wallpaperStore';
+import { floatingBar } from './floatingBar';
 
-const BAR_RADIUS = 18;
 const LINE_WIDTH = 3;
 const ICON_SIZE = 20;
 
@@ -22,7 +22,7 @@ export default function PinnedBar({ text, onOpen, onUnpin }: PinnedBarProps) {
   const { accent } = useChatPalette();
   const preview = plainText(text);
   return (
-    <View style={styles.bar}>
+    <View style={floatingBar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Pinned message: ${preview}. Tap to show it`}
@@ -50,14 +50,6 @@ export default function PinnedBar({ text, onOpen, onUnpin }: PinnedBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: spacing.sm,
-    borderRadius: BAR_RADIUS,
-    overflow: 'hidden',
-    backgroundColor: colors.floating,
-  },
   main: {
     flex: 1,
     flexDirection: 'row',
