@@ -13,7 +13,7 @@ const HAS_ACCOUNT = 'This phone already has an account.';
 const NOT_RESTORED = 'Your account could not be restored. Please try again.';
 const NOT_CREATED = 'Your account could not be created. Please try again.';
 const NOT_SAVED = 'It could not be saved.';
-const OWN_ID = 'That’s your own Kestavin ID.';
+const OWN_ID = "That's your own Kestavin ID.";
 const NOT_FOUND = 'Searching did not work. Check your connection and try again.';
 const NOT_ADDED = 'Ann Lee could not be added. Check your connection and try again.';
 const ADD_OFFLINE =
@@ -69,7 +69,7 @@ describe.each([
       ['Your own Kestavin ID is not a Kestavin ID to add.', OWN_ID],
       [
         'That is not a Kestavin ID.',
-        'That doesn’t look like a Kestavin ID. Check it was copied completely.',
+        "That doesn't look like a Kestavin ID. Check it was copied completely.",
       ],
       ['Type AT LEAST 2 letters.', 'Type at least 2 letters to search by name.'],
       ['Nobody on Kestavin has that ID.', NOT_FOUND],

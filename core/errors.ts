@@ -59,8 +59,8 @@ export function restoreAccountErrorText(error: unknown): string {
 
 const SEARCH: ErrorTexts = {
   cases: [
-    [/your own kestavin id/i, 'That’s your own Kestavin ID.'],
-    [/not a kestavin id/i, 'That doesn’t look like a Kestavin ID. Check it was copied completely.'],
+    [/your own kestavin id/i, "That's your own Kestavin ID."],
+    [/not a kestavin id/i, "That doesn't look like a Kestavin ID. Check it was copied completely."],
     [/at least/i, 'Type at least 2 letters to search by name.'],
   ],
   otherwise: 'Searching did not work. Check your connection and try again.',

@@ -113,3 +113,39 @@ export async function chooseFromMenu(page: Page, choice: string): Promise<void> 
 export function messageHolding(page: Page, text: string): Locator {
   return page.getByTestId(/^message-/).filter({ hasText: text });
 }
+
+/** Creates the phone's account as a person does, on the welcome screen, and skips the backup. */
+export async function createAccount(page: Page, name: string, username = ''): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByLabel('Your name').fill(name);
+  await page.getByLabel('Username (optional)').fill(username);
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page).toHaveURL(/\/chats$/);
+}
+
+/**
+ * `newPage()` opens a page in a browser context of its own, with no account and no test rules;
+ * all are closed when the test ends.
+ */
+export const freshPhoneTest = test.extend<{ newPage: () => Promise<Page> }>({
+  newPage: async ({ browser }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await browser.newContext();
+      contexts.push(context);
+      return context.newPage();
+    });
+    await Promise.all(contexts.map((context) => context.close()));
+  },
+});
+
+/** The Kestavin ID the phone's "/my-qr" page shows, read as a person selects it. */
+export async function shownOwnId(page: Page): Promise<string> {
+  await page.goto('/my-qr');
+  const id = page.getByText(/^npub1[02-9ac-hj-np-z]{58}$/);
+  await expect(id).toBeVisible();
+  await expectAccessible(page);
+  return (await id.textContent())!;
+}

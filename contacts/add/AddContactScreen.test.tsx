@@ -27,7 +27,7 @@ const BEN = person('a-ben', 'Ben Ode', true);
 const HEX = 'cd'.repeat(32);
 
 const HOW_TO_ADD =
-  'Scan someone’s QR code, paste the Kestavin ID they shared, or search for their name.';
+  "Scan someone's QR code, paste the Kestavin ID they shared, or search for their name.";
 const NO_ONE_FOUND =
   'No one found. Name search only finds people Kestavin already knows about, such as friends of your contacts. Ask them for their QR code or Kestavin ID instead.';
 const NOT_ADDED = 'Ann Lee could not be added. Check your connection and try again.';

@@ -16,7 +16,7 @@ const EDGES = ['top', 'bottom'] as const;
 const NO_ONE_FOUND =
   'No one found. Name search only finds people Kestavin already knows about, such as friends of your contacts. Ask them for their QR code or Kestavin ID instead.';
 const HOW_TO_ADD =
-  'Scan someone’s QR code, paste the Kestavin ID they shared, or search for their name.';
+  "Scan someone's QR code, paste the Kestavin ID they shared, or search for their name.";
 
 /** The route "/add-contact": finds people by ID, @username or name; `ref` is searched at once. */
 export default function AddContactScreen() {

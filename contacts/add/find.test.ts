@@ -79,7 +79,7 @@ describe('find', () => {
       'the own ID',
       HEX,
       () => fakeCore.lookupPerson.mockRejectedValue(new Error('That is your own Kestavin ID.')),
-      'That’s your own Kestavin ID.',
+      "That's your own Kestavin ID.",
     ],
     [
       'an ID of nobody',

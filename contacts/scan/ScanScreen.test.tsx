@@ -70,7 +70,7 @@ describe('ScanScreen', () => {
       expect(screen.getByText('Allow the camera to scan')).toBeOnTheScreen();
       expect(
         screen.getByText(
-          'Kestavin uses the camera only while this screen is open, to read a friend’s QR code.',
+          "Kestavin uses the camera only while this screen is open, to read a friend's QR code.",
         ),
       ).toBeOnTheScreen();
       expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([

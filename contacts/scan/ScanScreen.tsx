@@ -13,6 +13,9 @@ import Screen from '@/widgets/ui/Screen';
 import { typography } from '@/widgets/ui/typography';
 import WideButton from '../WideButton';
 
+const CAMERA_USE =
+  "Kestavin uses the camera only while this screen is open, to read a friend's QR code.";
+
 const EDGES = ['top', 'bottom'] as const;
 const FRAME_SIZE = 260;
 
@@ -58,9 +61,7 @@ export default function ScanScreen() {
             <Text accessibilityRole="header" style={styles.title}>
               Allow the camera to scan
             </Text>
-            <Text style={styles.body}>
-              Kestavin uses the camera only while this screen is open, to read a friend’s QR code.
-            </Text>
+            <Text style={styles.body}>{CAMERA_USE}</Text>
             {permission === 'askable' ? (
               <WideButton
                 label="Allow camera"

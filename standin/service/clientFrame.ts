@@ -22,7 +22,7 @@ type Fields = Record<string, unknown>;
 const ID_RULE = `an id of 1 to ${MAX_ID_LENGTH} characters`;
 const ACCOUNT_RULE = 'an account id of 64 lowercase hex digits';
 
-function isObject(value: unknown): value is Fields {
+export function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -12,6 +12,7 @@ import {
   USERNAME_PATTERN,
   USERNAME_RULE,
 } from '../protocol';
+import { isAccountId, isObject } from './clientFrame';
 
 export type Answer = { ok: true; value: unknown } | { ok: false; message: string };
 
@@ -34,6 +35,15 @@ export const OWN_ID = 'That is your own Kestavin ID.';
 const NO_NAME = 'A card needs a name with at least one letter that shows.';
 const FULL = 'The directory is full; try again later.';
 
+/** One account's entry as the data folder keeps it. */
+export type DirectoryRecord = {
+  account: string;
+  name: string | null;
+  findable: boolean;
+  username: string | null;
+  contacts: string[];
+};
+
 type Entry = {
   name: string | null;
   findable: boolean;
@@ -48,7 +58,30 @@ export function cleanCardName(name: string): string {
 }
 
 const done = (value: unknown): Answer => ({ ok: true, value });
-const refused = (message: string): Answer => ({ ok: false, message });
+export const refused = (message: string): Answer => ({ ok: false, message });
+
+/** What is wrong with `value` as an entry read from disk, by the rules requests meet; or null. */
+function recordProblem(value: unknown): string | null {
+  if (!isObject(value)) return 'it is not an object';
+  const { account, name, findable, username, contacts } = value;
+  if (!isAccountId(account)) return '`account` is not an account id';
+  if (name !== null && (typeof name !== 'string' || name === '' || cleanCardName(name) !== name)) {
+    return '`name` is not a cleaned card name';
+  }
+  if (typeof findable !== 'boolean') return '`findable` is not true or false';
+  if (username !== null && (typeof username !== 'string' || !USERNAME_PATTERN.test(username))) {
+    return '`username` breaks the rule for usernames';
+  }
+  if (
+    !Array.isArray(contacts) ||
+    !contacts.every((contact) => isAccountId(contact) && contact !== account) ||
+    new Set(contacts).size !== contacts.length
+  ) {
+    return '`contacts` is not a list of other accounts, each once';
+  }
+  if (name === null && username === null && contacts.length === 0) return 'it holds nothing';
+  return null;
+}
 
 export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMITS) {
   const entries = new Map<string, Entry>();
@@ -145,6 +178,26 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
     return done(contactEntry(account));
   };
 
+  /** Sets `account`'s whole entry, or takes it away when `record` is null. */
+  const put = (account: string, record: DirectoryRecord | null) => {
+    const old = entries.get(account);
+    if (old) {
+      if (old.username !== null) holders.delete(old.username);
+      contactsTotal -= old.contacts.size;
+      entries.delete(account);
+    }
+    if (!record) return;
+    const { name, findable, username, contacts } = record;
+    entries.set(account, { name, findable, username, contacts: new Set(contacts) });
+    if (username !== null) holders.set(username, account);
+    contactsTotal += contacts.length;
+  };
+
+  const recordOf = (account: string): DirectoryRecord | null => {
+    const entry = entries.get(account);
+    return entry ? { account, ...entry, contacts: [...entry.contacts] } : null;
+  };
+
   const removeContact = (owner: string, account: string): Answer => {
     const entry = entries.get(owner);
     if (entry?.contacts.delete(account)) {
@@ -177,6 +230,36 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
         case 'removeContact':
           return removeContact(asker, request.accountId);
       }
+    },
+    /** The account's entry, to `put` back if a change to it cannot be kept. */
+    recordOf,
+    put,
+    records(): DirectoryRecord[] {
+      return [...entries.keys()].map((account) => recordOf(account)!);
+    },
+    /**
+     * Takes one entry read from disk, checked as a request would be and within the bounds; answers
+     * why it cannot be taken, or null.
+     */
+    restore(value: unknown): string | null {
+      const problem = recordProblem(value);
+      if (problem) return problem;
+      const record = value as DirectoryRecord;
+      if (entries.has(record.account)) return 'the account has an entry already';
+      if (record.username !== null && holders.has(record.username)) {
+        return 'another account holds the username';
+      }
+      if (record.contacts.length > limits.contactsPerAccount) {
+        return `a contact list holds at most ${limits.contactsPerAccount} people`;
+      }
+      if (
+        entries.size >= limits.accounts ||
+        contactsTotal + record.contacts.length > limits.contactsTotal
+      ) {
+        return 'the directory is full';
+      }
+      put(record.account, record);
+      return null;
     },
     clear(): void {
       entries.clear();

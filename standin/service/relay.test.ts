@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { generateSecretKey, getPublicKey } from 'nostr-tools/pure';
 
 import { MAX_BODY_DEPTH, MAX_FRAME_BYTES, MAX_ID_LENGTH, type SignedEvent } from '../protocol';
@@ -467,23 +471,31 @@ describe('bodies', () => {
   });
 });
 
-test('a frame the relay fails on closes only its own connection, with a sentence', async () => {
-  const broken = jest.spyOn(directoryModule, 'createDirectory').mockReturnValue({
-    ask() {
-      throw new Error('the directory broke');
-    },
-    clear() {},
-  });
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-  try {
-    await start();
-    const [alice, bob, offender] = [await phone(), await phone(), await phone()];
-    offender.put({ type: 'request', id: 'r1', op: 'setUsername', username: 'alice_01' });
-    await expectRefused(offender, /The relay failed on this frame/, 1011);
-    await expectRouting(alice, bob);
-    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/the directory broke/));
-  } finally {
-    broken.mockRestore();
-    logged.mockRestore();
-  }
-});
+test.each([
+  ['', false],
+  [', with a data folder', true],
+])(
+  'a frame the relay fails on closes only its own connection, with a sentence%s',
+  async (_, kept) => {
+    const dataDir = kept ? mkdtempSync(join(tmpdir(), 'kestavin-relay-')) : undefined;
+    const broken = jest.spyOn(directoryModule, 'createDirectory').mockReturnValue({
+      ...directoryModule.createDirectory(),
+      ask() {
+        throw new Error('the directory broke');
+      },
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await start({ dataDir });
+      const [alice, bob, offender] = [await phone(), await phone(), await phone()];
+      offender.put({ type: 'request', id: 'r1', op: 'setUsername', username: 'alice_01' });
+      await expectRefused(offender, /The relay failed on this frame/, 1011);
+      await expectRouting(alice, bob);
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/the directory broke/));
+    } finally {
+      broken.mockRestore();
+      logged.mockRestore();
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);

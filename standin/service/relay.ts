@@ -15,6 +15,7 @@ import {
 } from '../protocol';
 import { isAccountId, parseClientFrame } from './clientFrame';
 import { createDirectory, DEFAULT_DIRECTORY_LIMITS, type DirectoryLimits } from './directory';
+import { openDirectoryFile } from './directoryFile';
 import { openEventLog } from './eventLog';
 import { createQueues, type KeptEvent, type QueueLimits } from './queues';
 import { bodyBytes, withBody } from './rawBody';
@@ -128,6 +129,9 @@ function authProblem(event: SignedEvent, nonce: string): string | null {
 export async function startRelay({ port, dataDir, limits }: RelayOptions): Promise<Relay> {
   const bounds = { ...DEFAULT_RELAY_LIMITS, ...limits };
   const queues = createQueues(bounds);
+  const directory = createDirectory(bounds);
+  // Without a data folder a restart forgets every username, card and contact list.
+  const kept = dataDir ? openDirectoryFile(dataDir, directory) : null;
   const log = dataDir ? await openEventLog(dataDir, queues) : null;
   // Events kept but not yet on disk: neither handed over nor answered `sent` until they are.
   const saving = new Map<KeptEvent, Promise<boolean>>();
@@ -137,8 +141,6 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
   let waitingCount = 0;
   const perAddress = new Map<string, number>();
   let admitted = 0;
-  // In memory only: a restart of the service forgets every username, card and contact list.
-  const directory = createDirectory(bounds);
 
   const server = new WebSocketServer({
     host: '127.0.0.1',
@@ -315,9 +317,19 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     log?.forget(account, id);
   };
 
+  // Whatever one frame breaks, only its own connection pays for it.
+  const failed = (connection: Connection, error: unknown) => {
+    console.error(`Kestavin stand-in relay: a frame failed: ${String(error)}`);
+    refuse(connection, 'The relay failed on this frame.', CLOSE_FAILED);
+  };
+
   // A refused request is answered, not punished: the connection stays open.
   const answer = (connection: Connection, account: string, id: string, request: Request) => {
-    put(connection, { type: 'answer', id, ...directory.ask(account, request) });
+    if (!kept) return put(connection, { type: 'answer', id, ...directory.ask(account, request) });
+    kept.ask(account, request).then(
+      (answered) => put(connection, { type: 'answer', id, ...answered }),
+      (error: unknown) => failed(connection, error),
+    );
   };
 
   const receive = (connection: Connection, text: string) => {
@@ -362,7 +374,6 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     }, bounds.authTimeoutMs);
     socket.on('message', (data, isBinary) => {
       if (socket.readyState !== WebSocket.OPEN) return;
-      // Whatever one frame breaks, only its own connection pays for it.
       try {
         if (!withinRate(connection)) {
           return refuse(connection, `Too many frames: at most ${bounds.framesPerSecond} a second.`);
@@ -370,8 +381,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
         if (isBinary) return refuse(connection, 'Frames must be JSON text, not binary.');
         receive(connection, String(data));
       } catch (error) {
-        console.error(`Kestavin stand-in relay: a frame failed: ${String(error)}`);
-        refuse(connection, 'The relay failed on this frame.', CLOSE_FAILED);
+        failed(connection, error);
       }
     });
     put(connection, { type: 'challenge', nonce: connection.nonce });
@@ -382,7 +392,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     reset() {
       queues.clear();
       log?.restart();
-      directory.clear();
+      (kept ?? directory).clear();
       for (const socket of server.clients) {
         socket.close(CLOSE_RESET, 'The stand-in service was reset.');
       }
@@ -390,7 +400,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     async close() {
       for (const socket of server.clients) socket.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      await log?.close();
+      await Promise.all([log?.close(), kept?.close()]);
     },
   };
 }

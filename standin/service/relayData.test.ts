@@ -78,6 +78,20 @@ test('waiting events survive a restart as the text they were sent, and acknowled
   await expectRouting(await phone(), await phone(bobKey));
 });
 
+test('a reset forgets the directory, and a restart does not bring it back', async () => {
+  await start({ dataDir });
+  const alice = await phone();
+  await alice.ask({ op: 'publishCard', name: 'Alice' });
+  relay().reset();
+  await relay().close();
+
+  await start({ dataDir });
+  expect(await (await phone()).ask({ op: 'card', accountId: alice.account })).toMatchObject({
+    ok: true,
+    value: null,
+  });
+});
+
 const account = 'a'.repeat(64);
 test.each([
   ['not JSON', '{"to":\n'],

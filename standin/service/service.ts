@@ -13,7 +13,10 @@ export type ServiceOptions = {
   relayPort: number;
   /** The web build folder. */
   dist: string;
-  /** Where the relay keeps its waiting events and the media store its uploads (in media/). */
+  /**
+   * Where the relay keeps its waiting events and its directory, and the media store its uploads
+   * (in media/).
+   */
   dataDir?: string;
   /** Serves the controls browser tests use (/__standin/…); never for a person's own use. */
   testControls?: boolean;

@@ -55,6 +55,14 @@ describe('PersonRow', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['with a bio', 'Hi there', 'Ana Lima, Hi there'],
+    ['without one', null, 'Ana Lima'],
+  ])('as a button it reads the person %s, not the initials before the name', (_, bio, label) => {
+    render(<PersonRow person={person({ bio })} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
   test('without onPress the row is inert, long presses included', () => {
     const onLongPress = jest.fn();
     render(<PersonRow person={person()} onLongPress={onLongPress} />);

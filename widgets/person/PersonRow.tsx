@@ -41,6 +41,10 @@ export default function PersonRow({
     <View style={[styles.row, isPressed && styles.pressedRow]}>
       <Pressable
         accessibilityRole={onPress ? 'button' : undefined}
+        // A button reads the person, not the avatar's initials before the name.
+        accessibilityLabel={
+          onPress ? [person.name, person.bio].filter(Boolean).join(', ') : undefined
+        }
         disabled={!onPress}
         onPress={onPress}
         onLongPress={onLongPress}

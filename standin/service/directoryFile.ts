@@ -1,0 +1,122 @@
+// The directory on disk, so that a restart keeps every username, card and contact list: one JSON
+// line an account. Each change writes the whole file anew beside the old one, which it replaces by
+// a rename only once complete, and is answered only once it is there.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { open, rename, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { Request } from '../protocol';
+import { type Answer, type Directory, refused } from './directory';
+import { syncFolder } from './eventLog';
+import { forEachLine } from './logLines';
+
+const FILE_NAME = 'directory.jsonl';
+export const UNSAVED_CHANGE = 'The directory could not save this change; try again later.';
+const RESET = 'The stand-in service was reset.';
+
+export function directoryPath(dir: string): string {
+  return join(dir, FILE_NAME);
+}
+
+export type KeptDirectory = {
+  /** The directory's answer, once a change is on disk; one that cannot be is undone and refused. */
+  ask(asker: string, request: Request): Promise<Answer>;
+  /** Forgets the whole directory and its file; requests still waiting are refused. */
+  clear(): void;
+  close(): Promise<void>;
+};
+
+const warn = (message: string) => console.warn(`Kestavin stand-in relay: ${message}`);
+
+/** Reads what `path` holds into `directory`, each line checked alone: a bad one is dropped. */
+function load(path: string, directory: Directory): void {
+  let data: Buffer;
+  try {
+    data = readFileSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  const whole = forEachLine(data, (line, number) => {
+    let problem: string | null;
+    try {
+      problem = directory.restore(JSON.parse(line));
+    } catch {
+      problem = 'it is not JSON';
+    }
+    if (problem)
+      warn(`${path} line ${number} is not a directory entry (${problem}); it is dropped.`);
+  });
+  if (whole < data.length) warn(`${path} ends in a line cut short; it is dropped.`);
+}
+
+/** Opens the directory's file in `dir`, filling `directory` with what it holds. */
+export function openDirectoryFile(dir: string, directory: Directory): KeptDirectory {
+  mkdirSync(dir, { recursive: true });
+  const path = directoryPath(dir);
+  const temporary = `${path}.tmp`;
+  load(path, directory);
+  // One request at a time, so that none sees a change before it is on disk.
+  let chain: Promise<unknown> = Promise.resolve();
+  // Counts the resets, so that a request from before one neither acts nor undoes after it.
+  let generation = 0;
+
+  const then = <T>(step: () => Promise<T>): Promise<T> => {
+    const result = chain.then(step);
+    chain = result.catch(() => {});
+    return result;
+  };
+
+  // A failed write leaves the last whole file in place.
+  const save = async (): Promise<boolean> => {
+    const text = directory
+      .records()
+      .map((record) => `${JSON.stringify(record)}\n`)
+      .join('');
+    try {
+      const file = await open(temporary, 'w');
+      try {
+        await file.writeFile(text);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await rename(temporary, path);
+      await syncFolder(dir);
+      return true;
+    } catch (error) {
+      console.error(`Kestavin stand-in relay: could not write ${path}: ${String(error)}`);
+      await rm(temporary, { force: true }).catch(() => {});
+      return false;
+    }
+  };
+
+  const answer = async (asker: string, request: Request, asked: number): Promise<Answer> => {
+    if (generation !== asked) return refused(RESET);
+    const before = directory.recordOf(asker);
+    const answered = directory.ask(asker, request);
+    if (JSON.stringify(directory.recordOf(asker)) === JSON.stringify(before)) return answered;
+    if (await save()) return answered;
+    if (generation === asked) directory.put(asker, before);
+    return refused(UNSAVED_CHANGE);
+  };
+
+  return {
+    ask(asker, request) {
+      const asked = generation;
+      return then(() => answer(asker, request, asked));
+    },
+    clear() {
+      generation += 1;
+      directory.clear();
+      void then(() =>
+        rm(path, { force: true }).catch((error: unknown) =>
+          console.error(`Kestavin stand-in relay: could not remove ${path}: ${String(error)}`),
+        ),
+      );
+    },
+    async close() {
+      await chain;
+    },
+  };
+}
