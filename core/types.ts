@@ -132,6 +132,9 @@ export type LinkInfo = {
   site: string;
 };
 
+/** A picked photo: a file path without "file://" (on the web, an address), and its size. */
+export type ChatImage = { path: string; width: number; height: number };
+
 /** A picture made for a link preview: a file path without "file://" (on the web, an address). */
 export type PreviewImage = { path: string; width: number; height: number };
 
@@ -333,6 +336,19 @@ export type NativeCore = {
   savePhoto(uri: string): Promise<void>;
   /** Whether media of that kind may download without a tap now. */
   mayAutoDownload(kind: AutoDownloadKind): Promise<boolean>;
+  /** One photo, or an album of 2 to 10; paths as picked. */
+  sendPhotos(chatId: string, images: ChatImage[]): Promise<void>;
+  /** Rejects a video longer than the service takes with a sentence containing "too long". */
+  sendVideo(chatId: string, path: string, isRound: boolean): Promise<void>;
+  /** `waveform`: 40 letters "a" to "p", the loudness of each fortieth of the recording. */
+  sendVoice(chatId: string, path: string, durationMs: number, waveform: string): Promise<void>;
+  sendFile(chatId: string, path: string, name: string, mediaType: string | null): Promise<void>;
+  /** A built-in sticker: its pack, its id in the pack and its emoji. */
+  sendSticker(chatId: string, packId: string, stickerId: string, emoji: string): Promise<void>;
+  /** One of the user's own photo stickers, by the URI `myStickers` or `makeSticker` gave. */
+  sendMySticker(chatId: string, uri: string): Promise<void>;
+  /** Whether the screen may turn with the phone; only the photo viewer lets it. */
+  setCanRotate(canRotate: boolean): Promise<void>;
   /** A card message: the first field names its kind ("kestavin-location", "kestavin-contact",
    * "kestavin-poll"), the rest are its texts in order. */
   sendCard(chatId: string, fields: string[]): Promise<void>;

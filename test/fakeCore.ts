@@ -34,6 +34,13 @@ const answers: NativeCore = {
   savePhoto: async () => {},
   mayAutoDownload: async () => true,
   sendCard: async () => {},
+  sendPhotos: async () => {},
+  sendVideo: async () => {},
+  sendVoice: async () => {},
+  sendFile: async () => {},
+  sendSticker: async () => {},
+  sendMySticker: async () => {},
+  setCanRotate: async () => {},
   contacts: async () => [],
   lookupPerson: async (text) => ({
     accountId: 'person-1',

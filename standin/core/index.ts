@@ -94,6 +94,27 @@ export const standinCore: NativeCore = {
   sendCard: operation('sendCard', (chatId: string, fields: string[]) =>
     withHeavy((heavy) => heavy.sendCard(chatId, fields)),
   ),
+  // TEMPORARY: filled in by the stand-in's media sends.
+  sendPhotos: operation('sendPhotos', async () => {
+    throw new Error('Not yet.');
+  }),
+  sendVideo: operation('sendVideo', async () => {
+    throw new Error('Not yet.');
+  }),
+  sendVoice: operation('sendVoice', async () => {
+    throw new Error('Not yet.');
+  }),
+  sendFile: operation('sendFile', async () => {
+    throw new Error('Not yet.');
+  }),
+  sendSticker: operation('sendSticker', async () => {
+    throw new Error('Not yet.');
+  }),
+  sendMySticker: operation('sendMySticker', async () => {
+    throw new Error('Not yet.');
+  }),
+  // The browser keeps the page's orientation; there is nothing to allow.
+  setCanRotate: operation('setCanRotate', async () => {}),
   myStickers: operation('myStickers', myStickers),
   makeSticker: operation('makeSticker', makeSticker),
   removeMySticker: operation('removeMySticker', removeMySticker),

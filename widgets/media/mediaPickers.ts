@@ -8,9 +8,10 @@ import {
   chatImageSize,
   squarePhotoPlan,
 } from './photoGeometry';
+import type { ChatImage } from '@/core/types';
 
 export type PickedPhoto = { uri: string; base64: string; mimeType: 'image/jpeg' };
-export type ChatImage = { path: string; width: number; height: number };
+export type { ChatImage };
 export type ChatMediaPick = { photos: ChatImage[]; videos: string[] };
 
 export const MAX_ALBUM_PHOTOS = 10;
