@@ -32,6 +32,16 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-video',
     [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Kestavin reads your location only when you share it in a chat.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
       'expo-camera',
       {
         cameraPermission:

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import type { ConversationRecord, Message } from '@/core/types';
 import { ReturnToCallBar } from '@/calls/public';
 import Composer, { type ComposerProps } from '@/messaging/composer/Composer';
 import type { RecordingState } from '@/messaging/composer/composerTypes';
+import { ContactPicker } from '@/messaging/pickers/ChatPicker';
 import { MentionNames } from '@/messaging/shared/MentionNames';
 import ChatWallpaper from '@/messaging/wallpaper/ChatWallpaper';
 import { useFrameBox } from '@/platform/phoneFrame';
@@ -21,6 +23,7 @@ import NowPlayingBar from './NowPlayingBar';
 import PinnedBar from './PinnedBar';
 import RequestBar from './RequestBar';
 import { senderInfos } from './senderInfos';
+import { useCardSends } from './useCardSends';
 import { useMentionable } from './useMentionable';
 import { useReadReceipts } from './useReadReceipts';
 import { useSearch } from './useSearch';
@@ -99,6 +102,21 @@ export default function Conversation({ record, reload }: ConversationProps) {
     (messageId: string, y: number) => positions.current.set(messageId, y),
     [],
   );
+  const cards = useCardSends({ chatId: chat.id, chatName: chat.name, reload });
+  // Photos and files join this menu once the body sends them.
+  const openAttachMenu = (anchor: MenuAnchor) =>
+    setMenu({
+      anchor,
+      actions: [
+        { label: 'Location', icon: 'location-outline', onPress: cards.shareLocation },
+        { label: 'Contact', icon: 'person-circle-outline', onPress: cards.openContactPicker },
+        {
+          label: 'Poll',
+          icon: 'stats-chart-outline',
+          onPress: () => router.push({ pathname: '/new-poll', params: { chatId: chat.id } }),
+        },
+      ],
+    });
   const openChatMenu = (anchor: MenuAnchor) =>
     setMenu({
       anchor,
@@ -107,7 +125,7 @@ export default function Conversation({ record, reload }: ConversationProps) {
 
   const composer: ComposerProps = {
     ...sending.composer,
-    onAttach: ignore,
+    onAttach: openAttachMenu,
     recording: IDLE,
     onRecordStart: ignore,
     onRecordEnd: ignore,
@@ -187,6 +205,11 @@ export default function Conversation({ record, reload }: ConversationProps) {
         </View>
 
         <MessageMenu target={menu} onClose={() => setMenu(null)} />
+        <ContactPicker
+          isOpen={cards.isContactPickerOpen}
+          onPick={cards.shareContact}
+          onClose={cards.closeContactPicker}
+        />
       </View>
     </MentionNames.Provider>
   );

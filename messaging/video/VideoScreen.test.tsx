@@ -28,6 +28,12 @@ describe('VideoScreen', () => {
   test.each([
     ['without a URI', '/video'],
     ['with an empty URI', '/video?uri='],
+    ['with a web link', `/video?uri=${encodeURIComponent('https://example.com/v.mp4')}`],
+    ['with a script', `/video?uri=${encodeURIComponent('javascript:alert(1)')}`],
+    [
+      'with a page as data',
+      `/video?uri=${encodeURIComponent('data:text/html,<script>1</script>')}`,
+    ],
   ])('%s it is a black page with the close button, and nothing plays', async (_case, url) => {
     open(url);
     await settle();

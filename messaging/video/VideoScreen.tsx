@@ -9,6 +9,7 @@ import LazyVideoView from '@/messaging/media/LazyVideoView';
 import { useLoadedPlayer } from '@/messaging/media/useLoadedPlayer';
 import { colors, MIN_TOUCH, radius } from '@/theme/tokens';
 import { goBackOr } from '@/widgets/navigation';
+import { isMediaAddress } from './mediaAddress';
 
 const CLOSE_INSET = 12;
 
@@ -16,10 +17,14 @@ function playAtOnce(player: VideoPlayer) {
   player.play();
 }
 
-/** The route "/video": plays the local video `uri` full screen, with the platform's controls. */
+/**
+ * The route "/video": plays the local video `uri` full screen, with the platform's controls. A link
+ * can open this route with any address, so only one the core gives for a message is played.
+ */
 export default function VideoScreen() {
   const { uri } = useLocalSearchParams<{ uri?: string | string[] }>();
-  const source = (Array.isArray(uri) ? uri[0] : uri) || null;
+  const given = Array.isArray(uri) ? uri[0] : uri;
+  const source = isMediaAddress(given) ? given : null;
   const player = useLoadedPlayer(source, playAtOnce);
   const insets = useSafeAreaInsets();
   const router = useRouter();

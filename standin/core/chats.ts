@@ -191,10 +191,22 @@ export function sendCard(chatId: string, fields: string[]): void {
   queueText(target, chat, { text: '', replyToId: null, silent: false, card });
 }
 
+/** Stores the media as a pending message of its own and queues it; its bytes are up already. */
+export function queueMedia(chatId: string, media: MediaPart): void {
+  // The chat may have gone, or the account signed out, while the bytes went up.
+  const target = current();
+  queueText(target, chatToPostIn(target, chatId), {
+    text: '',
+    replyToId: null,
+    silent: false,
+    media,
+  });
+}
+
 function queueText(
   target: Store,
   chat: Chat,
-  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link' | 'card'>,
+  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link' | 'media' | 'card'>,
 ): void {
   const chatId = chat.id;
   const history = historyOf(target, chatId);
@@ -220,6 +232,7 @@ function queueText(
     ...(target.groups.has(chatId) &&
       sends.length > 0 && { unsentTo: sends.map((item) => item.to) }),
     ...(sent.link && { link: sent.link }),
+    ...(sent.media && { media: sent.media }),
     ...(sent.card && { card: sent.card }),
   };
   // The history, the summary and the outbox are written together: never a send nobody sees.

@@ -22,6 +22,7 @@ export { editMessage } from './edits';
 export { createGroup } from './groups';
 export { profileOf } from './keys';
 export { loadFile, loadImage, loadVideo, loadVoice } from './mediaLoads';
+export { sendFile, sendPhotos, sendVoice } from './mediaSends';
 export { groupInfo } from './members';
 export {
   addContact,

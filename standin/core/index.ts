@@ -1,6 +1,6 @@
 // The stand-in core. Its start, lock, events and network answer from here; everything that needs
 // its crypto (keys, the relay client, the chat store) is the heavy part, loaded on demand.
-import type { AutoDownloadKind, NativeCore, PreviewImage } from '@/core/types';
+import type { AutoDownloadKind, ChatImage, NativeCore, PreviewImage } from '@/core/types';
 import { loadAccount } from './account';
 import { appVersionCode } from './appVersion';
 import { myDirectory } from './directory';
@@ -94,19 +94,24 @@ export const standinCore: NativeCore = {
   sendCard: operation('sendCard', (chatId: string, fields: string[]) =>
     withHeavy((heavy) => heavy.sendCard(chatId, fields)),
   ),
+  sendPhotos: operation('sendPhotos', (chatId: string, images: ChatImage[]) =>
+    withHeavy((heavy) => heavy.sendPhotos(chatId, images)),
+  ),
   // TEMPORARY: filled in by the stand-in's media sends.
-  sendPhotos: operation('sendPhotos', async () => {
-    throw new Error('Not yet.');
-  }),
   sendVideo: operation('sendVideo', async () => {
     throw new Error('Not yet.');
   }),
-  sendVoice: operation('sendVoice', async () => {
-    throw new Error('Not yet.');
-  }),
-  sendFile: operation('sendFile', async () => {
-    throw new Error('Not yet.');
-  }),
+  sendVoice: operation(
+    'sendVoice',
+    (chatId: string, path: string, durationMs: number, waveform: string) =>
+      withHeavy((heavy) => heavy.sendVoice(chatId, path, durationMs, waveform)),
+  ),
+  sendFile: operation(
+    'sendFile',
+    (chatId: string, path: string, name: string, mediaType: string | null) =>
+      withHeavy((heavy) => heavy.sendFile(chatId, path, name, mediaType)),
+  ),
+  // TEMPORARY: filled in by the stand-in's media sends.
   sendSticker: operation('sendSticker', async () => {
     throw new Error('Not yet.');
   }),
