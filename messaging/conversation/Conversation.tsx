@@ -5,9 +5,10 @@ import { type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react
 import type { ConversationRecord, Message } from '@/core/types';
 import { ReturnToCallBar } from '@/calls/public';
 import Composer, { type ComposerProps } from '@/messaging/composer/Composer';
-import type { RecordingState } from '@/messaging/composer/composerTypes';
 import { ContactPicker } from '@/messaging/pickers/ChatPicker';
 import { MentionNames } from '@/messaging/shared/MentionNames';
+import type { Gallery } from '@/messaging/viewer/gallery';
+import PhotoViewer from '@/messaging/viewer/PhotoViewer';
 import ChatWallpaper from '@/messaging/wallpaper/ChatWallpaper';
 import { useFrameBox } from '@/platform/phoneFrame';
 import MessageMenu, { type MenuAnchor, type MenuTarget } from '@/widgets/menu/MessageMenu';
@@ -24,17 +25,19 @@ import PinnedBar from './PinnedBar';
 import RequestBar from './RequestBar';
 import { senderInfos } from './senderInfos';
 import { useCardSends } from './useCardSends';
+import { useFileSender } from './useFileSender';
 import { useMentionable } from './useMentionable';
+import { usePhotoSends } from './usePhotoSends';
 import { useReadReceipts } from './useReadReceipts';
+import { useRecording } from './useRecording';
 import { useSearch } from './useSearch';
 import { useSending } from './useSending';
+import { useStickerSends } from './useStickerSends';
 import { useTypingLine } from './useTyping';
 
 /** How far below the top bar a message lands when the list jumps to it. */
 const SCROLL_MARGIN = 12;
 
-// Recordings and stickers are not sent from here yet: the composer shows them idle.
-const IDLE: RecordingState = { isRecording: false, durationMs: 0 };
 const ignore = () => {};
 
 export type ConversationProps = {
@@ -57,6 +60,7 @@ export default function Conversation({ record, reload }: ConversationProps) {
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   const [isEmojiOpen, setIsEmojiOpen] = useState(false);
   const [menu, setMenu] = useState<MenuTarget | null>(null);
+  const [gallery, setGallery] = useState<Gallery | null>(null);
 
   const scrollToMessage = useCallback(
     (messageId: string) => {
@@ -98,16 +102,26 @@ export default function Conversation({ record, reload }: ConversationProps) {
     const { pinnedId, ...handlers } = latest.current;
     setMenu({ anchor, actions: messageActions(message, pinnedId, handlers) });
   }, []);
+  const openPhoto = useCallback(
+    (message: Message, index: number) =>
+      setGallery({ chatId: chat.id, messageId: message.id, count: message.images.length, index }),
+    [chat.id],
+  );
   const setMessagePosition = useCallback(
     (messageId: string, y: number) => positions.current.set(messageId, y),
     [],
   );
   const cards = useCardSends({ chatId: chat.id, chatName: chat.name, reload });
-  // Photos and files join this menu once the body sends them.
+  const voice = useRecording({ chatId: chat.id, reload });
+  const stickers = useStickerSends({ chatId: chat.id, reload });
+  const files = useFileSender(chat.id, reload);
+  const photos = usePhotoSends({ chatId: chat.id, reload, sendVideo: files.sendVideo });
   const openAttachMenu = (anchor: MenuAnchor) =>
     setMenu({
       anchor,
       actions: [
+        { label: 'Photo or video', icon: 'image-outline', onPress: photos.sendPhotos },
+        { label: 'File', icon: 'document-outline', onPress: () => void files.pickAndSend() },
         { label: 'Location', icon: 'location-outline', onPress: cards.shareLocation },
         { label: 'Contact', icon: 'person-circle-outline', onPress: cards.openContactPicker },
         {
@@ -126,11 +140,11 @@ export default function Conversation({ record, reload }: ConversationProps) {
   const composer: ComposerProps = {
     ...sending.composer,
     onAttach: openAttachMenu,
-    recording: IDLE,
-    onRecordStart: ignore,
-    onRecordEnd: ignore,
-    onSendSticker: ignore,
-    onSendMySticker: ignore,
+    recording: voice.recording,
+    onRecordStart: voice.startRecording,
+    onRecordEnd: voice.finishRecording,
+    onSendSticker: stickers.sendSticker,
+    onSendMySticker: stickers.sendMySticker,
     blurTarget,
     mentionable,
     isEmojiOpen,
@@ -157,13 +171,16 @@ export default function Conversation({ record, reload }: ConversationProps) {
             senders={sendersShown}
             disappearAfter={record.disappearAfter}
             pendingTexts={sending.pendingTexts}
+            pendingAlbums={photos.pendingAlbums}
+            pendingVoices={voice.pendingVoices}
+            pendingFiles={files.pendingFiles}
             scheduled={sending.scheduled}
             searchHitId={search.query === null ? null : search.currentMatchId}
             topBarHeight={topBarHeight}
             bottomBarHeight={bottomBarHeight}
             onMessageLayout={setMessagePosition}
             onTouchStart={() => setIsEmojiOpen(false)}
-            onOpenPhoto={ignore}
+            onOpenPhoto={openPhoto}
             onOpenMenu={openMessageMenu}
             onReact={ignore}
             onOpenScheduled={sending.openScheduledMenu}
@@ -204,6 +221,7 @@ export default function Conversation({ record, reload }: ConversationProps) {
           )}
         </View>
 
+        <PhotoViewer gallery={gallery} onClose={() => setGallery(null)} />
         <MessageMenu target={menu} onClose={() => setMenu(null)} />
         <ContactPicker
           isOpen={cards.isContactPickerOpen}

@@ -232,4 +232,25 @@ describe('ConversationScreen', () => {
       expect(scrollTo().mock.calls).toEqual([[{ y: 0, animated: true }]]);
     });
   });
+
+  test('a tapped photo of an album opens the viewer on it, and closing it goes back', async () => {
+    answer({
+      messages: [
+        makeMessage({
+          id: 'm1',
+          images: ['a', 'b', 'c'].map((name) => ({ uri: `file:///${name}.jpg` })),
+        }),
+      ],
+    });
+    await open();
+    fireEvent.press(
+      screen.getAllByRole('button', { name: 'Photo, tap to open, hold for options' })[1]!,
+    );
+    await act(async () => {});
+    expect(screen.getByText('2 of 3')).toBeOnTheScreen();
+    expect(core.loadImage).toHaveBeenCalledWith('c1', 'm1', 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close photo' }));
+    await act(async () => {});
+    expect(screen.queryByText('2 of 3')).toBeNull();
+  });
 });

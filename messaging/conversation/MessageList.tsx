@@ -5,15 +5,21 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'reac
 import type { Chat, Message, ScheduledMessage } from '@/core/types';
 import MessageBubble, {
   type MessageBubbleProps,
+  PendingAlbumBubble,
+  PendingFileBubble,
   PendingTextBubble,
+  PendingVoiceBubble,
   ScheduledBubble,
   type SenderInfo,
 } from '@/messaging/bubble/MessageBubble';
 import { colors, fontSize, radius, spacing } from '@/theme/tokens';
 import { useChatPalette } from '@/theme/wallpaperStore';
+import type { PendingAlbum } from '@/messaging/media/PhotoGrid';
 import type { MenuAnchor } from '@/widgets/menu/MessageMenu';
 import { disappearLabel } from './conversationRules';
 import type { PendingText } from './sending';
+import type { PendingUpload } from './useFileSender';
+import type { PendingVoiceNote } from './useRecording';
 
 const EDGE = spacing.lg;
 const GAP = spacing.sm;
@@ -27,6 +33,9 @@ export type MessageListProps = {
   senders: readonly (SenderInfo | null)[];
   disappearAfter: number;
   pendingTexts: readonly PendingText[];
+  pendingAlbums: readonly PendingAlbum[];
+  pendingVoices: readonly PendingVoiceNote[];
+  pendingFiles: readonly PendingUpload[];
   scheduled: readonly ScheduledMessage[];
   /** The message the open search stands on, or null. */
   searchHitId: string | null;
@@ -132,6 +141,15 @@ export default function MessageList(props: MessageListProps) {
       ))}
       {props.pendingTexts.map((pending) => (
         <PendingTextBubble key={pending.key} text={pending.text} />
+      ))}
+      {props.pendingAlbums.map((album) => (
+        <PendingAlbumBubble key={album.key} album={album} />
+      ))}
+      {props.pendingVoices.map((note) => (
+        <PendingVoiceBubble key={note.key} durationMs={note.durationMs} waveform={note.waveform} />
+      ))}
+      {props.pendingFiles.map((pending) => (
+        <PendingFileBubble key={pending.key} name={pending.name} size={pending.size} />
       ))}
       {props.scheduled.map((message) => (
         <ScheduledBubble

@@ -18,6 +18,7 @@ import { type MediaPart, readMedia } from './mediaBody';
 import { NEW_CHAT } from './newChat';
 import { readRecord, writeRecords } from './phoneStore';
 import type { Incoming } from './relay';
+import type { StickerPart } from './stickerBody';
 import { withoutUnshown } from './unshown';
 
 export const MAX_NAME_LENGTH = 64;
@@ -45,6 +46,8 @@ export type StoredMessage = {
   media?: MediaPart;
   /** A card's fields; absent from other messages. */
   card?: string[];
+  /** Absent from messages without a sticker; a photo sticker's picture is its `media`. */
+  sticker?: StickerPart;
 };
 
 export type Member = { accountId: string; name: string };

@@ -41,6 +41,7 @@ import {
   type Outgoing,
   sendToAccounts,
 } from './relay';
+import { readSticker, type StickerPart } from './stickerBody';
 
 export const MAX_TEXT_LENGTH = 10000;
 const TEXT_KIND = 'text';
@@ -67,6 +68,7 @@ export type TextBody = {
   link?: LinkPart;
   media?: MediaPart;
   card?: string[];
+  sticker?: StickerPart;
   /** In a group: the group, and the message's id on every member's phone. */
   groupId?: string | null;
   messageId?: string;
@@ -203,10 +205,27 @@ export function queueMedia(chatId: string, media: MediaPart): void {
   });
 }
 
+/** Stores the sticker as a pending message of its own and queues it; a photo's bytes are up. */
+export function queueSticker(
+  chatId: string,
+  sticker: StickerPart,
+  text: string,
+  media?: MediaPart,
+): void {
+  const target = current();
+  queueText(target, chatToPostIn(target, chatId), {
+    text,
+    replyToId: null,
+    silent: false,
+    sticker,
+    ...(media && { media }),
+  });
+}
+
 function queueText(
   target: Store,
   chat: Chat,
-  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link' | 'media' | 'card'>,
+  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link' | 'media' | 'card' | 'sticker'>,
 ): void {
   const chatId = chat.id;
   const history = historyOf(target, chatId);
@@ -234,6 +253,7 @@ function queueText(
     ...(sent.link && { link: sent.link }),
     ...(sent.media && { media: sent.media }),
     ...(sent.card && { card: sent.card }),
+    ...(sent.sticker && { sticker: sent.sticker }),
   };
   // The history, the summary and the outbox are written together: never a send nobody sees.
   change(
@@ -423,6 +443,7 @@ function readTextBody(body: Body, from: string): TextBody | null {
   const media = partOf(body.media, readMedia, 'bad media', from);
   const link = media ? undefined : partOf(body.link, readLink, 'a bad link preview', from);
   const card = partOf(body.card, readCardFields, 'a bad card', from);
+  const sticker = partOf(body.sticker, (value) => readSticker(value, media), 'a bad sticker', from);
   if (text.trim() === '' && !media && !card) return null;
   const groupId = body.groupId === undefined ? null : readGroupId(body.groupId);
   if (groupId === undefined) return null;
@@ -437,6 +458,7 @@ function readTextBody(body: Body, from: string): TextBody | null {
     ...(link && { link }),
     ...(media && { media }),
     ...(card && { card }),
+    ...(sticker && { sticker }),
     ...(groupId !== null && { groupId, messageId: messageId as string }),
   };
 }
@@ -530,6 +552,7 @@ function storedOf(event: Incoming, body: TextBody, id: string): StoredMessage {
     ...(body.link && { link: body.link }),
     ...(body.media && { media: body.media }),
     ...(body.card && { card: body.card }),
+    ...(body.sticker && { sticker: body.sticker }),
   };
 }
 

@@ -18,6 +18,7 @@ import { maySpeak, nameIn } from './members';
 import { readsToReport } from './receipts';
 import { sendToAccounts } from './relay';
 import { presenceOf, typingEntries } from './signals';
+import { shownSticker } from './stickerBody';
 
 /**
  * The chat with its messages, oldest first; reading it marks it read. Only a chat that was unread,
@@ -99,5 +100,6 @@ function shown(
     ...(message.link ? shownLink(message.link, keptUri) : { link: null, images: [] }),
     ...(message.media && shownMedia(message.media, keptUri)),
     ...(message.card && { card: shownCard(message.card) }),
+    ...(message.sticker && { sticker: shownSticker(message.sticker, message.media) }),
   };
 }

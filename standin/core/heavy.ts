@@ -40,5 +40,6 @@ export { saveFile, savePhoto } from './saveMedia';
 export { deleteScheduled, scheduledMessages, scheduleMessage, sendScheduledNow } from './schedule';
 export { endSession, resumeSession } from './session';
 export { sendTyping, stopWatchingTyping, watchTyping } from './signals';
+export { sendMySticker, sendSticker } from './stickerSends';
 export { installTestHandle } from './testHandle';
 export { installUpdate } from './update';

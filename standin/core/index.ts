@@ -111,13 +111,14 @@ export const standinCore: NativeCore = {
     (chatId: string, path: string, name: string, mediaType: string | null) =>
       withHeavy((heavy) => heavy.sendFile(chatId, path, name, mediaType)),
   ),
-  // TEMPORARY: filled in by the stand-in's media sends.
-  sendSticker: operation('sendSticker', async () => {
-    throw new Error('Not yet.');
-  }),
-  sendMySticker: operation('sendMySticker', async () => {
-    throw new Error('Not yet.');
-  }),
+  sendSticker: operation(
+    'sendSticker',
+    (chatId: string, packId: string, stickerId: string, emoji: string) =>
+      withHeavy((heavy) => heavy.sendSticker(chatId, packId, stickerId, emoji)),
+  ),
+  sendMySticker: operation('sendMySticker', (chatId: string, uri: string) =>
+    withHeavy((heavy) => heavy.sendMySticker(chatId, uri)),
+  ),
   // The browser keeps the page's orientation; there is nothing to allow.
   setCanRotate: operation('setCanRotate', async () => {}),
   myStickers: operation('myStickers', myStickers),

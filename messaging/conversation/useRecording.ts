@@ -1,0 +1,66 @@
+// The composer's record button: a voice message is recorded while it is held and sent when it is
+// let go. The round video message does not record from here yet: its hold is ignored.
+import { useState } from 'react';
+
+import core from '@/core/binding';
+import { log } from '@/core/log';
+import type { RecordingState, RecordKind } from '@/messaging/composer/composerTypes';
+import { showAlert } from '@/platform/alerts';
+import { useVoiceRecorder } from './useVoiceRecorder';
+
+/** A voice message on its way, shown until the reload brings it. */
+export type PendingVoiceNote = { key: string; durationMs: number; waveform: string };
+
+type Options = { chatId: string; reload: () => Promise<void> };
+
+export function useRecording({ chatId, reload }: Options) {
+  const voice = useVoiceRecorder();
+  const [pendingVoices, setPendingVoices] = useState<readonly PendingVoiceNote[]>([]);
+
+  function startRecording(kind: RecordKind) {
+    if (kind !== 'voice') return;
+    voice.start().catch((error: unknown) => {
+      log.error('Recording could not start', error);
+      showAlert('Could not record', 'The microphone could not be started. Please try again.');
+    });
+  }
+
+  async function sendVoice(cancel: boolean) {
+    if (cancel) {
+      await voice.stop().catch(() => null);
+      return;
+    }
+    let note: PendingVoiceNote | null = null;
+    try {
+      const recording = await voice.stop();
+      if (recording === null) return;
+      const { path, durationMs, waveform } = recording;
+      note = { key: path, durationMs, waveform };
+      const shown = note;
+      setPendingVoices((notes) => [...notes, shown]);
+      await core.sendVoice(chatId, path, durationMs, waveform);
+      await reload();
+    } catch (error) {
+      log.error('Voice message could not be sent', error);
+      showAlert(
+        'Not sent',
+        'Your voice message could not be sent. Check your connection and try again.',
+      );
+    } finally {
+      if (note) {
+        const sent = note;
+        setPendingVoices((notes) => notes.filter((other) => other !== sent));
+      }
+    }
+  }
+
+  function finishRecording(kind: RecordKind, cancel = false) {
+    if (kind === 'voice') void sendVoice(cancel);
+  }
+
+  const recording: RecordingState = {
+    isRecording: voice.isRecording,
+    durationMs: voice.durationMs,
+  };
+  return { recording, startRecording, finishRecording, pendingVoices };
+}

@@ -1,0 +1,39 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/tokens';
+import type { Gallery } from './gallery';
+import GalleryView from './GalleryView';
+
+export type PhotoViewerProps = {
+  /** The photos to show; null while the viewer is closed. */
+  gallery: Gallery | null;
+  onClose: () => void;
+};
+
+/** The photos of one message, full screen over the conversation, one page each. */
+export default function PhotoViewer({ gallery, onClose }: PhotoViewerProps) {
+  return (
+    <Modal
+      visible={gallery !== null}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.root}>
+        {gallery !== null && (
+          // Another message or start photo is a new gallery, from its own first page.
+          <GalleryView
+            key={`${gallery.messageId}\n${gallery.index}`}
+            gallery={gallery}
+            onClose={onClose}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.photoBackdrop },
+});
