@@ -43,3 +43,4 @@ export { sendTyping, stopWatchingTyping, watchTyping } from './signals';
 export { sendMySticker, sendSticker } from './stickerSends';
 export { installTestHandle } from './testHandle';
 export { installUpdate } from './update';
+export { sendVideo } from './videoSends';

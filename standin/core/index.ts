@@ -97,10 +97,9 @@ export const standinCore: NativeCore = {
   sendPhotos: operation('sendPhotos', (chatId: string, images: ChatImage[]) =>
     withHeavy((heavy) => heavy.sendPhotos(chatId, images)),
   ),
-  // TEMPORARY: filled in by the stand-in's media sends.
-  sendVideo: operation('sendVideo', async () => {
-    throw new Error('Not yet.');
-  }),
+  sendVideo: operation('sendVideo', (chatId: string, path: string, isRound: boolean) =>
+    withHeavy((heavy) => heavy.sendVideo(chatId, path, isRound)),
+  ),
   sendVoice: operation(
     'sendVoice',
     (chatId: string, path: string, durationMs: number, waveform: string) =>

@@ -16,7 +16,7 @@ export const MAX_DURATION_MS = 24 * 60 * 60 * 1000;
 // A thumbnail is a blurred stand-in for the frame, and requests keep it before the user opens
 // them: about one of the longest texts.
 export const MAX_THUMB_BYTES = 8 * 1024;
-const MAX_THUMB_LENGTH = Math.ceil(MAX_THUMB_BYTES / 3) * 4;
+export const MAX_THUMB_LENGTH = Math.ceil(MAX_THUMB_BYTES / 3) * 4;
 export const WAVEFORM = /^[a-p]{0,40}$/;
 
 const MEDIA_ID = /^[0-9a-f]{64}$/;

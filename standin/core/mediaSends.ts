@@ -18,14 +18,14 @@ const BAD_VOICE_LENGTH = `A voice message’s length is not a time of at most ${
 const BAD_FILE_NAME = 'The file has no name.';
 
 /** Puts the picked bytes up as `type` and keeps this phone's copy as `keptType`; the id. */
-async function upload({ bytes }: Picked, type: string, keptType = type): Promise<string> {
+export async function upload({ bytes }: Picked, type: string, keptType = type): Promise<string> {
   const id = await uploadMedia(signedIn(), bytes, type);
   keepMedia(id, bytes, keptType);
   return id;
 }
 
 /** The picked recording or photo, and the type of its family it goes up as. */
-async function pickedOf(path: string, family: MediaFamily): Promise<[Picked, string]> {
+export async function pickedOf(path: string, family: MediaFamily): Promise<[Picked, string]> {
   const picked = await pickedBytes(path);
   if (picked.bytes.length > MAX_FILE_BYTES) throw new Error(FILE_TOO_BIG);
   return [picked, keptMediaType(family, picked.type)];
