@@ -149,3 +149,20 @@ export async function shownOwnId(page: Page): Promise<string> {
   await expectAccessible(page);
   return (await id.textContent())!;
 }
+
+/** A and B, each with the chat of the other open through the handle. */
+export async function twoPhonesInChat(
+  phone: (name: string) => Promise<Phone>,
+): Promise<[Phone, Phone]> {
+  const ada = await phone('Ada Lovelace');
+  const bo = await phone('Bo Reyes');
+  await openConversation(bo, ada);
+  await openConversation(ada, bo);
+  return [ada, bo];
+}
+
+/** Opens the composer's attach menu and takes `choice` from it. */
+export async function attach(page: Page, choice: string): Promise<void> {
+  await page.getByRole('button', { name: 'Send a photo or file' }).click();
+  await chooseFromMenu(page, choice);
+}

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/tokens';
 import type { Gallery } from './gallery';
@@ -15,7 +15,9 @@ export default function PhotoViewer({ gallery, onClose }: PhotoViewerProps) {
   return (
     <Modal
       visible={gallery !== null}
-      animationType="fade"
+      // The browser's modal drops its dialog role while it fades: there it shows and goes at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      aria-label="Photo viewer"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
