@@ -8,16 +8,14 @@ import {
   openConversation,
   phoneTest as test,
   sendDraft,
+  twoPhonesInChat,
 } from './helpers';
 
 test.describe('the message menu and the send menu', () => {
   test('a reply quotes its message on both phones, and an edit shows as edited', async ({
     phone,
   }) => {
-    const ada = await phone('Ada Lovelace');
-    const bo = await phone('Bo Reyes');
-    await openConversation(bo, ada);
-    await openConversation(ada, bo);
+    const [ada, bo] = await twoPhonesInChat(phone);
     await sendDraft(ada.page, 'Shall we meet?');
 
     await bo.page.getByText('Shall we meet?', { exact: true }).click();
@@ -49,10 +47,7 @@ test.describe('the message menu and the send menu', () => {
   test('a scheduled message waits in its own bubble until “Send now” sends it', async ({
     phone,
   }) => {
-    const ada = await phone('Ada Lovelace');
-    const bo = await phone('Bo Reyes');
-    await openConversation(bo, ada);
-    await openConversation(ada, bo);
+    const [ada, bo] = await twoPhonesInChat(phone);
 
     await ada.page.getByRole('textbox', { name: 'Write a message' }).fill('Happy birthday!');
     await longPress(ada.page.getByRole('button', { name: 'Send message' }));

@@ -1,6 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, openConversation, phoneTest as test, sendDraft } from './helpers';
+import {
+  expectAccessible,
+  openConversation,
+  phoneTest as test,
+  sendDraft,
+  twoPhonesInChat,
+} from './helpers';
 
 const NOT_SENT = 'Your message could not be sent. Check your connection and try again.';
 
@@ -27,10 +33,7 @@ test.describe('sending without a connection', () => {
   test('texts sent offline wait as pending and reach the other phone once each when back online', async ({
     phone,
   }) => {
-    const ada = await phone('Ada Lovelace');
-    const bo = await phone('Bo Reyes');
-    await openConversation(bo, ada);
-    await openConversation(ada, bo);
+    const [ada, bo] = await twoPhonesInChat(phone);
     await ada.page.evaluate(() => globalThis.__standin!.offline(true));
 
     await sendDraft(ada.page, 'ok');

@@ -1,7 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
 import { CONTROL_HEADER } from '../standin/service/http';
-import { expectAccessible, openConversation, phoneTest as test, sendDraft } from './helpers';
+import {
+  expectAccessible,
+  openConversation,
+  phoneTest as test,
+  sendDraft,
+  twoPhonesInChat,
+} from './helpers';
 
 const OUTSIDE_LINK = 'https://example.invalid/x';
 
@@ -56,10 +62,7 @@ test.describe('a conversation between two phones', () => {
   test('the other phone sees “typing…” while a draft is being written, and it goes after', async ({
     phone,
   }) => {
-    const ada = await phone('Ada Lovelace');
-    const bo = await phone('Bo Reyes');
-    await openConversation(bo, ada);
-    await openConversation(ada, bo);
+    const [ada, bo] = await twoPhonesInChat(phone);
 
     await ada.page.getByRole('textbox', { name: 'Write a message' }).fill('I am writ');
 
@@ -76,10 +79,7 @@ test.describe('a conversation between two phones', () => {
     request,
     baseURL,
   }) => {
-    const ada = await phone('Ada Lovelace');
-    const bo = await phone('Bo Reyes');
-    await openConversation(bo, ada);
-    await openConversation(ada, bo);
+    const [ada, bo] = await twoPhonesInChat(phone);
     // Tests share the service: this one's fetches are the ones with its own query.
     const article = `/pages/article?run=${test.info().testId}-${Date.now()}`;
     const articleLog = async () => {

@@ -1,11 +1,9 @@
 import { MAX_FILE_BYTES } from '@/standin/protocol';
-import { conversation, listChats, messagesOf, openChat } from './chats';
-import { type FakeMediaServer, installMediaServer, removeMediaServer } from './fakeMediaServer';
+import { conversation, listChats, messagesOf } from './chats';
 import { jpegDataUrl } from './linkFixture';
-import { forgetMedia } from './media';
 import { readMedia } from './mediaBody';
 import { FILE_TOO_BIG, sendFile, sendPhotos, sendVoice } from './mediaSends';
-import { bodiesTo, online, peer, phoneForEachTest } from './storeFixture';
+import { bodiesTo, online, peer, phoneForEachTest, mediaChatForEachTest } from './storeFixture';
 
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   __esModule: true,
@@ -15,13 +13,7 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
 phoneForEachTest();
 const BEN = peer(0);
 
-let server: FakeMediaServer;
-beforeEach(() => {
-  server = installMediaServer();
-  forgetMedia();
-  openChat(BEN.id);
-});
-afterEach(removeMediaServer);
+const mediaServer = mediaChatForEachTest();
 
 const PHOTO = jpegDataUrl(300);
 const OTHER_PHOTO = jpegDataUrl(500);
@@ -30,8 +22,8 @@ const PDF = 'data:application/octet-stream;base64,JVBERi0xLjQ=';
 const WAVE = 'abcdefghijklmnop'.repeat(3).slice(0, 40);
 
 const bytesOf = (uri: string) => new Uint8Array(Buffer.from(uri.split(',')[1]!, 'base64'));
-const uploads = () => [...server.files.values()];
-const posts = () => server.requests.filter((request) => request.method === 'POST');
+const uploads = () => [...mediaServer().files.values()];
+const posts = () => mediaServer().requests.filter((request) => request.method === 'POST');
 
 describe('media sent', () => {
   test.each([
@@ -109,7 +101,7 @@ describe('media sent', () => {
     async (_, send, uploaded, mediaOf, kind) => {
       await send();
       expect(uploads()).toEqual(uploaded);
-      const media = mediaOf([...server.files.keys()]);
+      const media = mediaOf([...mediaServer().files.keys()]);
       const [message] = conversation(BEN.id).messages;
       expect(message).toMatchObject({ isMine: true, isPending: true, text: '' });
       expect(messagesOf(BEN.id)[0]?.media).toEqual(media);
@@ -191,16 +183,16 @@ describe('media refused', () => {
     ['a file', (path: string) => sendFile(BEN.id, path, 'big.bin', null)],
     ['a voice message', (path: string) => sendVoice(BEN.id, path, 1_000, WAVE)],
   ])('%s over the largest size is refused before it goes up', async (_, send) => {
-    server.next.push(new Response(new Uint8Array(MAX_FILE_BYTES + 1)));
+    mediaServer().next.push(new Response(new Uint8Array(MAX_FILE_BYTES + 1)));
     await expect(send('/cache/big.bin')).rejects.toThrow(FILE_TOO_BIG);
-    expect(server.requests.map((request) => request.url)).toEqual(['file:///cache/big.bin']);
+    expect(mediaServer().requests.map((request) => request.url)).toEqual(['file:///cache/big.bin']);
     expect(FILE_TOO_BIG).toBe('Files can be up to 95 MB.');
     expect(posts()).toEqual([]);
     expect(messagesOf(BEN.id)).toEqual([]);
   });
 
   test('whose bytes do not go up is refused, and nothing is kept', async () => {
-    server.next.push('unreachable');
+    mediaServer().next.push('unreachable');
     await expect(sendVoice(BEN.id, VOICE, 1_000, WAVE)).rejects.toThrow('could not be uploaded');
     expect(messagesOf(BEN.id)).toEqual([]);
   });

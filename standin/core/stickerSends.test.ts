@@ -1,8 +1,14 @@
-import { conversation, listChats, messagesOf, openChat } from './chats';
-import { type FakeMediaServer, installMediaServer, removeMediaServer } from './fakeMediaServer';
-import { forgetMedia } from './media';
+import { conversation, listChats, messagesOf } from './chats';
 import { sendMySticker, sendSticker } from './stickerSends';
-import { bodiesTo, eventFrom, online, peer, phoneForEachTest, textBody } from './storeFixture';
+import {
+  bodiesTo,
+  eventFrom,
+  online,
+  peer,
+  phoneForEachTest,
+  textBody,
+  mediaChatForEachTest,
+} from './storeFixture';
 
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   __esModule: true,
@@ -12,13 +18,7 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
 phoneForEachTest();
 const BEN = peer(0);
 
-let server: FakeMediaServer;
-beforeEach(() => {
-  server = installMediaServer();
-  forgetMedia();
-  openChat(BEN.id);
-});
-afterEach(removeMediaServer);
+const mediaServer = mediaChatForEachTest();
 
 // A PNG header of 512 by 512 pixels, as the browser cuts a sticker where it cannot write WebP.
 const PNG_HEADER = Buffer.from('89504e470d0a1a0a0000000d4948445200000200000002000806000000', 'hex');
@@ -43,8 +43,8 @@ describe('stickers sent', () => {
 
   test('an own photo sticker goes up as an image and comes back as the photo pack', async () => {
     await sendMySticker(BEN.id, MY_STICKER);
-    const [id] = [...server.files.keys()];
-    expect([...server.files.values()]).toEqual([
+    const [id] = [...mediaServer().files.keys()];
+    expect([...mediaServer().files.values()]).toEqual([
       { bytes: new Uint8Array(PNG_HEADER), type: 'image/png' },
     ]);
     const [message] = conversation(BEN.id).messages;
@@ -87,7 +87,7 @@ describe('stickers refused', () => {
   ])('%s is refused with a sentence, and nothing goes up or out', async (_, send, refusal) => {
     await expect(async () => send()).rejects.toThrow(refusal);
     await expect(async () => send()).rejects.toThrow(/^[A-Z].*\.$/);
-    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+    expect(mediaServer().requests.filter((request) => request.method === 'POST')).toEqual([]);
     expect(messagesOf(BEN.id)).toEqual([]);
   });
 });

@@ -6,11 +6,14 @@ import { getPublicKey } from 'nostr-tools/pure';
 
 import type { Body, RelayFrame } from '@/standin/protocol';
 import { loadAccount, saveAccount } from './account';
+import { openChat } from './chats';
 import { forgetChats } from './chatStore';
 import { addListener } from './events';
+import { type FakeMediaServer, installMediaServer, removeMediaServer } from './fakeMediaServer';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
 import { installStorage, removeStorage } from './fakeStorage';
 import { accountIdOf, newAccount } from './keys';
+import { forgetMedia } from './media';
 import { clearPhone } from './phoneStore';
 import { connectRelay, disconnectRelay } from './relay';
 import { setRelayUrls } from './relayUrls';
@@ -102,4 +105,19 @@ export function phoneForEachTest() {
     removeStorage();
   });
   return heard;
+}
+
+/**
+ * Each test of media sends: a fake media server, nothing kept from the test before, and the chat with
+ * `peer(0)` open. Answers the running test's server.
+ */
+export function mediaChatForEachTest(): () => FakeMediaServer {
+  let server: FakeMediaServer;
+  beforeEach(() => {
+    server = installMediaServer();
+    forgetMedia();
+    openChat(peer(0).id);
+  });
+  afterEach(removeMediaServer);
+  return () => server;
 }

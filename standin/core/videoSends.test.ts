@@ -1,11 +1,9 @@
 import { MAX_FILE_BYTES } from '@/standin/protocol';
-import { conversation, listChats, messagesOf, openChat } from './chats';
-import { type FakeMediaServer, installMediaServer, removeMediaServer } from './fakeMediaServer';
-import { forgetMedia } from './media';
+import { conversation, listChats, messagesOf } from './chats';
 import { readMedia } from './mediaBody';
 import { FILE_TOO_BIG } from './mediaSends';
 import { sendVideo } from './videoSends';
-import { bodiesTo, online, peer, phoneForEachTest } from './storeFixture';
+import { bodiesTo, online, peer, phoneForEachTest, mediaChatForEachTest } from './storeFixture';
 
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   __esModule: true,
@@ -15,13 +13,7 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => ({
 phoneForEachTest();
 const BEN = peer(0);
 
-let server: FakeMediaServer;
-beforeEach(() => {
-  server = installMediaServer();
-  forgetMedia();
-  openChat(BEN.id);
-});
-afterEach(removeMediaServer);
+const mediaServer = mediaChatForEachTest();
 
 const text = (value: string) => [...value].map((char) => char.charCodeAt(0));
 const be32 = (value: number) => [
@@ -65,8 +57,8 @@ const clip = (seconds: number, width = 1280, height = 720) =>
 
 const address = (bytes: number[], type = 'video/mp4') =>
   `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
-const uploads = () => [...server.files.values()];
-const posts = () => server.requests.filter((request) => request.method === 'POST');
+const uploads = () => [...mediaServer().files.values()];
+const posts = () => mediaServer().requests.filter((request) => request.method === 'POST');
 
 describe('video sent', () => {
   // The box of 64-bit size that holds the film comes first, as some cameras write it.
@@ -106,7 +98,7 @@ describe('video sent', () => {
       expect(uploads()).toEqual([{ bytes: new Uint8Array(bytes), type }]);
       const media = {
         kind: 'video',
-        id: [...server.files.keys()][0],
+        id: [...mediaServer().files.keys()][0],
         dim: '1280x720',
         thumbBase64: null,
         isRound,
@@ -195,7 +187,7 @@ describe('video refused', () => {
   });
 
   test('a video over the largest size is refused before it goes up', async () => {
-    server.next.push(new Response(new Uint8Array(MAX_FILE_BYTES + 1)));
+    mediaServer().next.push(new Response(new Uint8Array(MAX_FILE_BYTES + 1)));
     await expect(sendVideo(BEN.id, '/cache/big.mp4', false)).rejects.toThrow(FILE_TOO_BIG);
     expect(posts()).toEqual([]);
     expect(messagesOf(BEN.id)).toEqual([]);
