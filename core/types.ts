@@ -247,6 +247,9 @@ export type NearbyStatus = {
 };
 
 /** Raised whenever the number of connected nearby phones changes. */
+/** One message of a report's evidence: its label and its time (seconds). */
+export type ReportEvidence = { text: string; time: number };
+
 export type NearbyChange = { peers: number };
 
 export type NetworkChange = { isOnline: boolean };
@@ -418,6 +421,18 @@ export type NativeCore = {
   declineRequest(chatId: string, block: boolean): Promise<void>;
   /** Pins the message for the chat; null unpins. */
   pinMessage(chatId: string, messageId: string | null): Promise<void>;
+  /** The core toggles: the same emoji again takes the user's reaction back. */
+  react(chatId: string, messageId: string, emoji: string): Promise<void>;
+  /** Removes the message from this phone only. */
+  hideMessage(chatId: string, messageId: string): Promise<void>;
+  /** Removes the user's own message from every member's phone. */
+  deleteMessage(chatId: string, messageId: string): Promise<void>;
+  /** Sends a copy of the message to the other chat, marked as forwarded. */
+  forwardMessage(fromChatId: string, messageId: string, toChatId: string): Promise<void>;
+  /** An abuse report to the service: the person, a reason code and their last messages. */
+  report(accountId: string, reason: string, evidence: ReportEvidence[]): Promise<void>;
+  /** Messages leave every phone that many seconds after they were sent; 0 is off. */
+  setDisappearing(chatId: string, seconds: number): Promise<void>;
   /** Rejects with "already has an account" on a phone that has one. */
   createAccount(
     name: string,

@@ -228,6 +228,27 @@ export const standinCore: NativeCore = {
   pinMessage: operation('pinMessage', (chatId: string, messageId: string | null) =>
     withHeavy((heavy) => heavy.pinMessage(chatId, messageId)),
   ),
+  // TEMPORARY: until the stand-in holds these.
+  ...(Object.fromEntries(
+    (
+      [
+        'react',
+        'hideMessage',
+        'deleteMessage',
+        'forwardMessage',
+        'report',
+        'setDisappearing',
+      ] as const
+    ).map((name) => [
+      name,
+      operation(name, async () => {
+        throw new Error('The stand-in cannot do this yet.');
+      }),
+    ]),
+  ) as unknown as Pick<
+    NativeCore,
+    'react' | 'hideMessage' | 'deleteMessage' | 'forwardMessage' | 'report' | 'setDisappearing'
+  >),
   addListener: addListener as NativeCore['addListener'],
 };
 
