@@ -260,6 +260,9 @@ export type ChatsChange = Record<string, unknown>;
 /** Raised while `installUpdate` downloads. */
 export type UpdateProgressEvent = { percent: number };
 
+/** What `createGroup` answers; `isPhotoSaved` is true when no photo was given. */
+export type CreatedGroup = { chatId: string; isPhotoSaved: boolean };
+
 /** What `createAccount` answers; `isPhotoSaved` is true when no photo was given. */
 export type CreatedAccount = { accountId: string; isPhotoSaved: boolean };
 
@@ -433,6 +436,22 @@ export type NativeCore = {
   report(accountId: string, reason: string, evidence: ReportEvidence[]): Promise<void>;
   /** Messages leave every phone that many seconds after they were sent; 0 is off. */
   setDisappearing(chatId: string, seconds: number): Promise<void>;
+  /** A group or channel with the user and those people; `isPhotoSaved` is false when only the
+   * photo failed (the chat is made all the same). */
+  createGroup(
+    name: string,
+    memberIds: string[],
+    photoBase64: string | null,
+    isChannel: boolean,
+  ): Promise<CreatedGroup>;
+  setGroupAdmin(groupId: string, accountId: string, isAdmin: boolean): Promise<void>;
+  removeGroupMember(groupId: string, accountId: string): Promise<void>;
+  /** Name and description as typed. */
+  renameGroup(groupId: string, name: string, description: string): Promise<void>;
+  changeGroupPhoto(groupId: string, photoBase64: string): Promise<void>;
+  addGroupMembers(groupId: string, accountIds: string[]): Promise<void>;
+  /** The group leaves every member's phone. */
+  deleteGroupForEveryone(groupId: string): Promise<void>;
   /** Rejects with "already has an account" on a phone that has one. */
   createAccount(
     name: string,

@@ -24,6 +24,16 @@ function signedIn() {
   return record;
 }
 
+// TEMPORARY: operations the stand-in does not hold yet reject.
+function notYet<Name extends keyof NativeCore>(names: Name[]): Pick<NativeCore, Name> {
+  const refuse = async () => {
+    throw new Error('The stand-in cannot do this yet.');
+  };
+  return Object.fromEntries(
+    names.map((name) => [name, operation(name, refuse)]),
+  ) as unknown as Pick<NativeCore, Name>;
+}
+
 export const standinCore: NativeCore = {
   start: operation('start', async (relayUrls: string[], mediaUrl: string) => {
     setRelayUrls(relayUrls);
@@ -228,27 +238,25 @@ export const standinCore: NativeCore = {
   pinMessage: operation('pinMessage', (chatId: string, messageId: string | null) =>
     withHeavy((heavy) => heavy.pinMessage(chatId, messageId)),
   ),
-  // TEMPORARY: until the stand-in holds these.
-  ...(Object.fromEntries(
-    (
-      [
-        'react',
-        'hideMessage',
-        'deleteMessage',
-        'forwardMessage',
-        'report',
-        'setDisappearing',
-      ] as const
-    ).map((name) => [
-      name,
-      operation(name, async () => {
-        throw new Error('The stand-in cannot do this yet.');
-      }),
-    ]),
-  ) as unknown as Pick<
-    NativeCore,
-    'react' | 'hideMessage' | 'deleteMessage' | 'forwardMessage' | 'report' | 'setDisappearing'
-  >),
+  // TEMPORARY: message actions, until the stand-in holds them.
+  ...notYet([
+    'react',
+    'hideMessage',
+    'deleteMessage',
+    'forwardMessage',
+    'report',
+    'setDisappearing',
+  ]),
+  // TEMPORARY: group changes, until the stand-in holds them.
+  ...notYet([
+    'createGroup',
+    'setGroupAdmin',
+    'removeGroupMember',
+    'renameGroup',
+    'changeGroupPhoto',
+    'addGroupMembers',
+    'deleteGroupForEveryone',
+  ]),
   addListener: addListener as NativeCore['addListener'],
 };
 
