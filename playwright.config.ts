@@ -47,7 +47,9 @@ export default defineConfig({
   },
   // The update manifest is the service's one shared state: its tests run alone, after the rest.
   projects: [
-    { name: 'main', testIgnore: '**/update.e2e.ts' },
+    { name: 'main', testIgnore: ['**/update.e2e.ts', '**/adminExpired.e2e.ts'] },
+    // Deleting expired media deletes every account's: one such test at a time.
+    { name: 'expired media', testMatch: '**/adminExpired.e2e.ts', workers: 1 },
     { name: 'update', testMatch: '**/update.e2e.ts', dependencies: ['main'], fullyParallel: false },
   ],
   webServer: {

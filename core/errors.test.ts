@@ -1,11 +1,14 @@
 import {
   addContactErrorText,
   createAccountErrorText,
+  failureBody,
+  isRefusal,
   restoreAccountErrorText,
   searchErrorMessage,
   setUsernameErrorText,
 } from './errors';
 
+const CHECK = 'Check your connection and try again.';
 const WRONG_PASSWORD = 'That password does not open this backup. Check it and try again.';
 const NOT_A_BACKUP =
   'This file is not a Kestavin backup. Pick the file you saved when you backed up.';
@@ -95,5 +98,33 @@ describe.each([
     ['nothing', undefined],
   ])('%s shows the general text', (_case, failure) => {
     expect(textFor(failure)).toBe(otherwise);
+  });
+});
+
+describe('isRefusal', () => {
+  test.each([
+    [new Error('Only the group’s admins can rename it.'), true],
+    [new Error('Only the channel’s owner can post in it.'), true],
+    // A sentence that merely has the word is a failure, not a refusal.
+    [new Error('The relay closed; only the last message was sent.'), false],
+    [new Error('The Kestavin server is one this phone cannot reach right now.'), false],
+    ['Only the group’s admins can rename it.', false],
+    [undefined, false],
+  ])('%p is a refusal: %p', (failure, refused) => {
+    expect(isRefusal(failure)).toBe(refused);
+  });
+});
+
+describe('failureBody', () => {
+  test.each([
+    [
+      'a refusal shows its own sentence',
+      new Error('Only the group’s admins can rename it.'),
+      'Only the group’s admins can rename it.',
+    ],
+    ['any other failure gets the advice', new Error('socket closed'), CHECK],
+    ['a thrown non-error gets the advice', 'Only', CHECK],
+  ])('%s', (_case, error, body) => {
+    expect(failureBody(error, CHECK)).toBe(body);
   });
 });

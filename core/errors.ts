@@ -86,3 +86,16 @@ export function searchErrorMessage(error: unknown): string {
 export function addContactErrorText(name: string, error: unknown): string {
   return name + textFor(error, ADD_CONTACT);
 }
+
+/**
+ * The core refused a change the user has no right to make. Its sentence says who may ("Only the
+ * group’s admins can rename it."), so screens show it in place of their connection advice.
+ */
+export function isRefusal(error: unknown): error is Error {
+  return error instanceof Error && /^Only /.test(error.message);
+}
+
+/** The body of a failed change's alert: a refusal's own sentence, else the screen's advice. */
+export function failureBody(error: unknown, otherwise: string): string {
+  return isRefusal(error) ? error.message : otherwise;
+}

@@ -3,4 +3,5 @@
 export const log = {
   error: (message: string, ...details: unknown[]) => console.error(message, ...details),
   warn: (message: string, ...details: unknown[]) => console.warn(message, ...details),
+  info: (message: string, ...details: unknown[]) => console.info(message, ...details),
 };

@@ -277,7 +277,85 @@ export type DirectoryInfo = {
   isBanned: boolean;
 };
 
+// Privacy, notifications and storage
+export type WhoCanMessage = 'everyone' | 'contacts';
+export type WhoCanCall = 'everyone' | 'contacts' | 'nobody';
+
+/** A person the user blocked; no photo when `photoBase64` is empty or absent. */
+export type BlockedPerson = { accountId: string; name: string; photoBase64?: string | null };
+
+export type PrivacySettings = {
+  whoCanMessage: WhoCanMessage;
+  whoCanCall: WhoCanCall;
+  readReceipts: boolean;
+  lastSeen: boolean;
+  appLock: boolean;
+  /** In the core's order. */
+  blocked: BlockedPerson[];
+};
+
+/** Which message alerts the phone shows; the keys are those `setNotificationSetting` takes. */
+export type NotificationSettings = { privateChats: boolean; groups: boolean; showText: boolean };
+export type NotificationKey = keyof NotificationSettings;
+
+/** The keys are those `setDataSetting` and `mayAutoDownload` take. */
+export type DataSettings = Record<AutoDownloadKind, boolean>;
+
+/** Bytes of media this phone holds, by kind. */
+export type StorageUsage = {
+  photos: number;
+  videos: number;
+  audio: number;
+  files: number;
+  temporary: number;
+};
+
+// Calls
+/** A Wi-Fi Direct group a phone made for a call in Nearby mode. */
+export type DirectNetwork = { name: string; password: string };
+
+/** A call signal written in a watched chat; `isMine` when the user's own account wrote it. */
+export type CallEvent = { chatId: string; content: string; isMine: boolean; senderId: string };
+
+export type CallAcceptEvent = { callId: string };
+
+export type HeadsetChange = { isPlugged: boolean };
+
+/** One device signed in to the account: this phone or a linked one. */
+export type DeviceInfo = {
+  id: string;
+  name: string;
+  isThisPhone: boolean;
+  /** Seconds or milliseconds since the epoch; null or absent when unknown. */
+  since?: number | null;
+};
+
+export type LinkEmoji = { emoji: string; description: string };
+
+/** A new device's request to link, as the phone that holds the account sees it. */
+export type LinkRequest = {
+  id: string;
+  state: string;
+  /** Read while the state is `comparing`. */
+  emoji: LinkEmoji[];
+};
+
+/** A chat that cannot be added to linked devices yet; `activation` says why. */
+export type ClosedChat = { id: string; name: string; activation: string };
+
+/** This phone's own link to the account's other phone. */
+export type LinkAsNewState = { state: string; emoji: LinkEmoji[] };
+
+// Diagnostics
+/** A call signal of the chat `listenForCallSignals` listens to, as its JSON text. */
+export type CallSignalEvent = { content: string };
+
 export type CoreEvents = {
+  // Calls
+  onCall: CallEvent;
+  onCallHangUp: Record<string, unknown>;
+  onCallAccept: CallAcceptEvent;
+  onHeadsetChanged: HeadsetChange;
   onUpdateProgress: UpdateProgressEvent;
   onIncomingCall: IncomingCallEvent;
   onChatsChanged: ChatsChange;
@@ -285,6 +363,8 @@ export type CoreEvents = {
   onNearbyChanged: NearbyChange;
   onTyping: TypingEvent;
   onRead: ReadEvent;
+  // Diagnostics
+  onCallSignal: CallSignalEvent;
 };
 
 export type CoreEventName = keyof CoreEvents;
@@ -299,6 +379,39 @@ export type NativeCore = {
   /** Restarts the whole interface, which then calls `start` again. */
   reloadApp(): Promise<void>;
   watchIncomingCalls(): Promise<void>;
+  // Calls
+  /** Delivers the signal's JSON text to the chat's other members. */
+  sendCall(chatId: string, signal: string): Promise<void>;
+  /** Starts `onCall` for that chat's signals. */
+  watchCall(chatId: string): Promise<void>;
+  /** Ends the listening of every chat `watchCall` started. */
+  stopWatchingCall(): Promise<void>;
+  /** Sends the chat the ring message of that call. */
+  ringCall(chatId: string, callId: string): Promise<void>;
+  /** The chat's recent call signals as JSON texts, also those from before `watchCall`. */
+  recentCallSignals(chatId: string): Promise<string[]>;
+  /** The calls of every chat, newest first. */
+  recentCalls(): Promise<RecentCall[]>;
+  startCallAudio(): Promise<void>;
+  stopCallAudio(): Promise<void>;
+  setCallSpeaker(isOn: boolean): Promise<void>;
+  setKeepScreenOn(isOn: boolean): Promise<void>;
+  startCallService(title: string): Promise<void>;
+  stopCallService(): Promise<void>;
+  setCallOverLockScreen(isOn: boolean): Promise<void>;
+  startRinging(): Promise<void>;
+  stopRinging(): Promise<void>;
+  startRingback(): Promise<void>;
+  stopRingback(): Promise<void>;
+  /** Takes the incoming-call notification away. */
+  dismissIncomingCall(): Promise<void>;
+  /** Answers at once. */
+  isWifiOn(): boolean;
+  /** The group this phone now hosts, or null when none could be made. */
+  wifiDirectHost(): Promise<DirectNetwork | null>;
+  /** True when the phone joined the group. */
+  wifiDirectJoin(name: string, password: string): Promise<boolean>;
+  wifiDirectLeave(): Promise<void>;
   /** Starts `onChatsChanged`; never stopped, and a repeated call is harmless. */
   watchChats(): Promise<void>;
   /** Answers at once. */
@@ -476,6 +589,53 @@ export type NativeCore = {
   appLock(): Promise<boolean>;
   setAppLock(isOn: boolean): Promise<void>;
   myDirectory(): Promise<DirectoryInfo>;
+  // Privacy, notifications and storage
+  /** The stored values, also at once after a write. */
+  privacySettings(): Promise<PrivacySettings>;
+  setWhoCanMessage(who: WhoCanMessage): Promise<void>;
+  /** True lets everyone find the account by name. */
+  setFindable(isFindable: boolean): Promise<void>;
+  /** 7, 14 or 30. */
+  setMediaDays(days: number): Promise<void>;
+  setWhoCanCall(who: WhoCanCall): Promise<void>;
+  setReadReceipts(isOn: boolean): Promise<void>;
+  setLastSeen(isOn: boolean): Promise<void>;
+  unblock(accountId: string): Promise<void>;
+  notificationSettings(): Promise<NotificationSettings>;
+  setNotificationSetting(key: NotificationKey, isOn: boolean): Promise<void>;
+  /** Answers at once; throws when the phone's settings do not open. */
+  openMessageSoundSettings(): void;
+  storageUsage(): Promise<StorageUsage>;
+  dataSettings(): Promise<DataSettings>;
+  setDataSetting(key: AutoDownloadKind, isOn: boolean): Promise<void>;
+  /** Deletes this phone's downloaded media; the messages stay. */
+  clearStorage(): Promise<void>;
+  // Admin
+  /**
+   * A service admin's command ("reports", "banned", "ban", "expired") with its JSON payload (or
+   * null); the answer is a JSON text. The service refuses every command from an account that is
+   * no admin, with a sentence.
+   */
+  admin(command: string, payload: string | null): Promise<string>;
+  // Profile and Nearby
+  /** The image URIs of the user's profile photos, the current one first. */
+  myPhotos(): Promise<string[]>;
+  /** Makes the photo the current one; the former ones stay as earlier photos. */
+  setPhoto(photoBase64: string, mimeType: string): Promise<void>;
+  /** A URI `myPhotos` gave; deleting the current photo makes the next one current. */
+  deleteMyPhoto(uri: string): Promise<void>;
+  /** Name and bio as typed. */
+  updateProfile(name: string, bio: string): Promise<void>;
+  /** The id of the Saved Messages chat, made when there is none yet. */
+  openSavedMessages(): Promise<string>;
+  /** Rejects with "MISSING_PERMISSION" when the nearby-devices permission of Google Play services
+   * is missing; `nearbyStatus` follows once it settled. */
+  startNearby(): Promise<void>;
+  stopNearby(): Promise<void>;
+  /** Whether the phone's Location setting is on, at once. */
+  isLocationOn(): boolean;
+  /** Opens the phone maker's autostart settings; its result is not read. */
+  openAutostartSettings(): void;
   /** The installed version code, at once. */
   appVersionCode(): number;
   /**
@@ -484,6 +644,34 @@ export type NativeCore = {
    * this app to install updates opened instead.
    */
   installUpdate(url: string, sha256: string, host: string): Promise<boolean>;
+  // Linked devices
+  /** This phone, with `isThisPhone` true, and every linked device. */
+  devices(): Promise<DeviceInfo[]>;
+  closedChats(): Promise<ClosedChat[]>;
+  linkRequests(): Promise<LinkRequest[]>;
+  /** Links the request's device under that name; the whole list of requests after it. */
+  linkDevice(requestId: string, name: string): Promise<LinkRequest[]>;
+  /** The whole list of requests after it. */
+  declineLink(requestId: string): Promise<LinkRequest[]>;
+  /** The device is signed out of the account. */
+  removeDevice(deviceId: string): Promise<void>;
+  /** Asks the account's other phone to link this one; answers the link under way when there is one. */
+  startLinkAsNew(): Promise<LinkAsNewState>;
+  confirmLinkAsNew(): Promise<LinkAsNewState>;
+  cancelLinkAsNew(): Promise<LinkAsNewState>;
+  linkAsNewState(): Promise<LinkAsNewState>;
+  // Diagnostics
+  /** Sets push up against those servers; the account's id. */
+  setupPush(relay: string, blob: string, server: string): Promise<string>;
+  /** Joins every group this phone is invited to; how many it joined. */
+  acceptInvites(relay: string, blob: string, server: string): Promise<number>;
+  /** Runs that many rounds against the relay and the media server; the report as text. */
+  runSelfTest(relay: string, blob: string, rounds: number): Promise<string>;
+  /** The chat id of the test group, or null while the phone is in none. */
+  callGroup(): Promise<string | null>;
+  /** Starts `onCallSignal` for that chat's call signals; never stopped, and a repeat is harmless. */
+  listenForCallSignals(chatId: string): Promise<void>;
+  sendCallSignal(chatId: string, signal: string): Promise<void>;
   addListener<E extends CoreEventName>(
     name: E,
     handler: (event: CoreEvents[E]) => void,

@@ -5,6 +5,7 @@ import { PHOTO_FILE } from './fixtures/photo';
 import {
   attach,
   expectAccessible,
+  longPress,
   messageHolding,
   phoneTest as test,
   twoPhonesInChat,
@@ -50,6 +51,13 @@ test.describe('media sent from one phone to the other', () => {
     await expectAccessible(bo.page);
     await expect(ada.page.getByRole('button', { name: `Open ${PDF_FILE.name}` })).toBeVisible();
     await expectAccessible(ada.page);
+
+    // The browser shows a PDF itself: the row opens the downloaded copy in a tab of its own.
+    const opened = bo.page.context().waitForEvent('page');
+    await row.click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toMatch(/^blob:/);
+    await expect(bo.page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('a poll of three answers arrives as a poll card', async ({ phone }) => {
@@ -104,8 +112,19 @@ test.describe('media sent from one phone to the other', () => {
     await ada.page.mouse.up();
     await expect(ada.page.getByText('‹ Slide left to cancel')).toHaveCount(0);
 
-    await expect(bo.page.getByRole('button', { name: 'Play voice message' })).toBeVisible();
+    const play = bo.page.getByRole('button', { name: 'Play voice message' });
+    await expect(play).toBeVisible();
     await expectAccessible(bo.page);
+    await play.click();
+    await expect(
+      bo.page.getByRole('button', { name: /^Voice message from Ada Lovelace, / }),
+    ).toBeVisible();
+    await expect(
+      bo.page.getByRole('button', { name: 'Pause voice message' }).first(),
+    ).toBeVisible();
+    await expectAccessible(bo.page);
+    // Played to its end, the message offers to play again.
+    await expect(play).toBeVisible();
   });
 
   test('a built-in sticker from the emoji panel arrives as that sticker', async ({ phone }) => {
@@ -117,6 +136,68 @@ test.describe('media sent from one phone to the other', () => {
     await ada.page.getByRole('button', { name: 'Send joy sticker' }).click();
 
     await expect(bo.page.getByRole('img', { name: 'Sticker 😂' })).toBeVisible();
+    await expectAccessible(bo.page);
+  });
+
+  test('a sticker made from a picked photo arrives, and removing it takes it out of the panel', async ({
+    phone,
+  }) => {
+    const [ada, bo] = await twoPhonesInChat(phone);
+    const openStickers = async () => {
+      await ada.page.getByRole('button', { name: 'Emoji' }).click();
+      await ada.page.getByRole('tab', { name: 'Stickers' }).click();
+    };
+    await openStickers();
+
+    const chooser = ada.page.waitForEvent('filechooser');
+    await ada.page.getByRole('button', { name: 'Make a sticker from a photo' }).click();
+    await (await chooser).setFiles(PHOTO_FILE);
+    const mine = ada.page.getByRole('button', { name: 'Send your sticker' });
+    await expect(mine).toHaveCount(1);
+    await expectAccessible(ada.page);
+    await mine.click();
+
+    await expect(bo.page.getByRole('img', { name: 'Sticker', exact: true })).toBeVisible();
+    await expectAccessible(bo.page);
+
+    await longPress(mine);
+    const question = ada.page.getByRole('alertdialog', { name: 'Remove this sticker?' });
+    await expect(question).toHaveAccessibleDescription(
+      'It is taken out of My stickers. Chats it was sent in keep it.',
+    );
+    await expectAccessible(ada.page);
+    await question.getByRole('button', { name: 'Remove' }).click();
+    await expect(mine).toHaveCount(0);
+    // The panel drawn anew lists the stickers the core keeps: the removed one is not among them.
+    await ada.page.reload();
+    await openStickers();
+    await expect(ada.page.getByRole('button', { name: 'Send joy sticker' })).toBeVisible();
+    await expect(mine).toHaveCount(0);
+    await expect(ada.page.getByRole('img', { name: 'Sticker', exact: true })).toBeVisible();
+  });
+
+  test('a shared contact arrives as a card that opens the chat with that person', async ({
+    phone,
+  }) => {
+    const [ada, bo] = await twoPhonesInChat(phone);
+    const cyId = await ada.page.evaluate(() => globalThis.__standin!.addContact('Cy Moreau'));
+
+    await attach(ada.page, 'Contact');
+    // The browser's modal takes its dialog role once it has slid in.
+    const picker = ada.page.getByRole('dialog', { name: 'Share a contact' });
+    await expect(picker).toBeVisible();
+    await expectAccessible(ada.page);
+    await picker.getByRole('button', { name: 'Share Cy Moreau' }).click();
+    await expect(ada.page.getByText('Share a contact')).toHaveCount(0);
+
+    const card = bo.page.getByRole('button', { name: 'Message Cy Moreau' });
+    await expect(card).toBeVisible();
+    await expectAccessible(bo.page);
+    await card.click();
+    await expect(bo.page).toHaveURL(new RegExp(`/conversation/${cyId}$`));
+    await expect(
+      bo.page.getByText('Messages are encrypted end to end').filter({ visible: true }),
+    ).toBeVisible();
     await expectAccessible(bo.page);
   });
 });

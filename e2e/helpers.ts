@@ -166,3 +166,57 @@ export async function attach(page: Page, choice: string): Promise<void> {
   await page.getByRole('button', { name: 'Send a photo or file' }).click();
   await chooseFromMenu(page, choice);
 }
+
+/** Each phone has every other one as a contact, so that a group of theirs is no request. */
+export async function knowEachOther(phones: Phone[]): Promise<void> {
+  for (const { page, id } of phones) {
+    const others = phones.filter((other) => other.id !== id);
+    await page.evaluate(
+      (contacts) => contacts.forEach(({ name, id }) => globalThis.__standin!.addContact(name, id)),
+      others.map(({ name, id }) => ({ name, id })),
+    );
+  }
+}
+
+/** Ada, who owns the group `name`, Bo and Cy, knowing each other, each with the group open. */
+export async function threePhonesInGroup(
+  phone: (name: string) => Promise<Phone>,
+  name: string,
+): Promise<[Phone, Phone, Phone]> {
+  const phones = [await phone('Ada Lovelace'), await phone('Bo Reyes'), await phone('Cy Moreau')];
+  const [ada, bo, cy] = phones as [Phone, Phone, Phone];
+  await knowEachOther(phones);
+  const groupId = await ada.page.evaluate(
+    ({ title, ids }) => globalThis.__standin!.makeGroup(title, ids),
+    { title: name, ids: [bo.id, cy.id] },
+  );
+  await showConversation(ada.page, groupId);
+  for (const { page } of [bo, cy]) {
+    await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
+    await expect(page.getByText('Messages are encrypted end to end')).toBeVisible();
+  }
+  return [ada, bo, cy];
+}
+
+/** A and B as each other's contacts, so that each chat shows the other's name, with it open. */
+export async function twoContactsInChat(
+  phone: (name: string) => Promise<Phone>,
+): Promise<[Phone, Phone]> {
+  const ada = await phone('Ada Lovelace');
+  const bo = await phone('Bo Reyes');
+  await knowEachOther([ada, bo]);
+  await openConversation(bo, ada);
+  await openConversation(ada, bo);
+  return [ada, bo];
+}
+
+/** The page going to the background or coming back, as the phone's app state would. */
+export async function setVisible(page: Page, isVisible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isVisible);
+}

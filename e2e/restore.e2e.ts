@@ -49,14 +49,15 @@ test.describe('restore from backup', () => {
 
     // The tab shell offers to link the old phone, over the chats tab.
     await expect(page).toHaveURL(/\/link-phone$/);
-    await expect(page.getByRole('heading', { name: 'Link a phone' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bring your chats' })).toBeVisible();
 
     // The account stays on the phone: a new start opens it on the chats tab, with no offer.
     await page.goto('/');
     await expect(page).toHaveURL(/\/chats$/);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByText('Ada', { exact: true })).toBeVisible();
-    await expect(page.getByText(nip19.npubEncode(backup.accountId))).toBeVisible();
+    const npub = nip19.npubEncode(backup.accountId);
+    await expect(page.getByText(`${npub.slice(0, 12)}…${npub.slice(-8)}`)).toBeVisible();
   });
 
   test('a wrong password says so and keeps the pick', async ({ page }) => {

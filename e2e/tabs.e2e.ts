@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible, signIn } from './helpers';
 
-// Tab name, path and the heading of its screen.
+// Tab name, path, and what only its screen shows: a heading, or a button.
 const TABS = [
-  ['Chats', '/chats', 'Kestavin'],
-  ['Contacts', '/contacts', 'Contacts'],
-  ['Calls', '/calls', 'Calls'],
-  ['Settings', '/settings', 'Settings'],
-  ['Profile', '/profile', 'Profile'],
+  ['Chats', '/chats', 'heading', 'Kestavin'],
+  ['Contacts', '/contacts', 'heading', 'Contacts'],
+  ['Calls', '/calls', 'heading', 'Calls'],
+  ['Settings', '/settings', 'button', 'Open your profile'],
+  ['Profile', '/profile', 'button', 'Show my QR code'],
 ] as const;
 
 test.describe('tab shell', () => {
@@ -44,10 +44,10 @@ test.describe('tab shell', () => {
   test('each tab shows its own screen and becomes the selected one', async ({ page }) => {
     await signIn(page, { name: 'Ada Lovelace' });
 
-    for (const [name, path, heading] of [...TABS.slice(1), TABS[0]]) {
+    for (const [name, path, role, shown] of [...TABS.slice(1), TABS[0]]) {
       await page.getByRole('tab', { name }).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole(role, { name: shown })).toBeVisible();
       for (const [other] of TABS) {
         await expect(page.getByRole('tab', { name: other })).toHaveAttribute(
           'aria-selected',
@@ -61,8 +61,9 @@ test.describe('tab shell', () => {
     await signIn(page, { name: 'Ada Lovelace' });
     await page.getByRole('tab', { name: 'Profile' }).click();
 
-    await expect(page.getByText('Ada Lovelace')).toBeVisible();
-    await expect(page.getByText(/^npub1[02-9ac-hj-np-z]{58}$/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ada Lovelace' })).toBeVisible();
+    // The ID is long: its first 12 and last 8 characters show.
+    await expect(page.getByText(/^npub1[02-9ac-hj-np-z]{7}…[02-9ac-hj-np-z]{8}$/)).toBeVisible();
     await expectAccessible(page);
   });
 });

@@ -1,6 +1,7 @@
 import {
   authenticateAsync,
   getEnrolledLevelAsync,
+  isEnrolledAsync,
   SecurityLevel,
   type LocalAuthenticationError,
 } from 'expo-local-authentication';
@@ -22,4 +23,13 @@ export async function authenticateWithPhone(title: string): Promise<PhoneAuthRes
   if (result.success) return 'pass';
   if (CANCELLED.includes(result.error)) return 'cancel';
   return NO_METHOD.includes(result.error) ? 'none' : 'fail';
+}
+
+export async function hasBiometrics(): Promise<boolean> {
+  return isEnrolledAsync();
+}
+
+/** Whether the phone has a screen lock or biometrics to authenticate with. */
+export async function hasScreenLock(): Promise<boolean> {
+  return (await getEnrolledLevelAsync()) !== SecurityLevel.NONE;
 }

@@ -7,3 +7,11 @@ export type { PhoneAuthResult };
 export async function authenticateWithPhone(_title: string): Promise<PhoneAuthResult> {
   return standin.phoneAuthAnswer();
 }
+
+export async function hasBiometrics(): Promise<boolean> {
+  return false;
+}
+
+export async function hasScreenLock(): Promise<boolean> {
+  return standin.phoneAuthAnswer() !== 'none';
+}

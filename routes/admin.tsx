@@ -1,7 +1,2 @@
-import Placeholder from '@/shell/root/Placeholder';
-
+export { default } from '@/settings/admin/AdminScreen';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
-
-export default function Screen() {
-  return <Placeholder title="Admin" />;
-}

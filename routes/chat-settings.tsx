@@ -1,7 +1,2 @@
-import Placeholder from '@/shell/root/Placeholder';
-
+export { default } from '@/settings/appearance/ChatSettingsScreen';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
-
-export default function Screen() {
-  return <Placeholder title="Appearance" />;
-}

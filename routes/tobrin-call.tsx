@@ -1,7 +1,7 @@
-import Placeholder from '@/shell/root/Placeholder';
+import { isDiagnosticsBuild } from '@/core/diagnostics';
+import TobrinCallScreen from '@/settings/diagnostics/TobrinCallScreen';
+import NotFoundScreen from '@/shell/root/NotFoundScreen';
 
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 
-export default function Screen() {
-  return <Placeholder title="Test call" />;
-}
+export default isDiagnosticsBuild ? TobrinCallScreen : NotFoundScreen;

@@ -1,7 +1,7 @@
-import Placeholder from '@/shell/root/Placeholder';
+import { isDiagnosticsBuild } from '@/core/diagnostics';
+import TobrinPushScreen from '@/settings/diagnostics/TobrinPushScreen';
+import NotFoundScreen from '@/shell/root/NotFoundScreen';
 
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 
-export default function Screen() {
-  return <Placeholder title="Push test" />;
-}
+export default isDiagnosticsBuild ? TobrinPushScreen : NotFoundScreen;

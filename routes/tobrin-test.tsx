@@ -1,7 +1,7 @@
-import Placeholder from '@/shell/root/Placeholder';
+import { isDiagnosticsBuild } from '@/core/diagnostics';
+import TobrinTestScreen from '@/settings/diagnostics/TobrinTestScreen';
+import NotFoundScreen from '@/shell/root/NotFoundScreen';
 
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 
-export default function Screen() {
-  return <Placeholder title="Relay test" />;
-}
+export default isDiagnosticsBuild ? TobrinTestScreen : NotFoundScreen;

@@ -31,7 +31,8 @@ else
 fi
 
 step "web export"
-if EXPO_PUBLIC_STANDIN_HANDLE=1 bash scripts/export-web.sh dist-e2e; then
+# The test build opens the diagnostic routes, which the browser tests drive.
+if EXPO_PUBLIC_STANDIN_HANDLE=1 EXPO_PUBLIC_DIAGNOSTICS=1 bash scripts/export-web.sh dist-e2e; then
   step "start-up JS budget"
   # The floor: the same dependencies with one trivial screen, built the same way.
   if KESTAVIN_ROUTER_ROOT=./bench/floor/routes EXPO_PUBLIC_STANDIN_HANDLE=1 \

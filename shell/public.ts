@@ -2,3 +2,4 @@
 export { useAccount } from './account/account';
 export { default as MyAvatar } from './account/MyAvatar';
 export { useTabBarSpace } from './tabs/useTabBarSpace';
+export { unlockWithPhone } from './locks/AppLock';

@@ -42,10 +42,18 @@
 // The directory: an account holds at most one username, which no other account holds in any
 // letter case; an account may change or give up its own. A username that breaks the rule or is
 // another's is refused in the answer, with a sentence saying why.
-// Each account publishes its own card (its name, cleaned and capped at MAX_CARD_NAME_LENGTH, and
-// whether a name search may find it: yes until it says otherwise), and keeps its own contact list.
+// Each account publishes its own card (its name, cleaned and capped at MAX_CARD_NAME_LENGTH,
+// whether a name search may find it: yes until it says otherwise, and its photo: a JPEG of at most
+// MAX_CARD_PHOTO_LENGTH base64 characters), and keeps its own contact list. Only a `card` answer
+// carries the photo; `cardPhotos` tells phones, for many accounts in one frame, whether a photo
+// they hold is still the card's, by its id (`cardPhotoId`, the SHA-256 of its base64 text in hex).
 // Requests act only on the card and list of the account that proved itself on the connection;
 // everyone may look a card up by account id or username, and search the findable ones by name.
+// A report names another account, one reason code and at most a few of that account's messages;
+// the service keeps it, with the account that proved itself as the reporter, for its admins.
+// The service's admins (a setting of the service) send admin commands: they read the reports, ban
+// and unban accounts, and delete media past its delete date. A banned account loses its username
+// and may not take another, may not upload, and tells whoever asks its standing that it is banned.
 //
 // Bounds: MAX_FRAME_BYTES a frame and MAX_BODY_DEPTH levels of nesting a body; a rate of frames a
 // connection; a number of connections, of them fewer still waiting to prove their account (past
@@ -53,6 +61,8 @@
 // count and bytes for each sender to each account, and by bytes for each account and for the whole
 // relay; a send past a bound is `refused` and nothing kept is ever dropped to make room. A frame
 // that breaks a rule gets an `error` with a sentence saying why, and only that connection is closed.
+
+import type { LinkAnswer, LinkAsk } from './linkProtocol';
 
 export const MAX_FRAME_BYTES = 256 * 1024;
 
@@ -76,17 +86,36 @@ export type Body = { kind: string } & Record<string, unknown>;
 
 /**
  * What the service's directory is asked; `setUsername` with null gives the username up, and
- * `publishCard` without `findable` keeps the card's own (yes for a new card).
+ * `publishCard` without `findable` keeps the card's own (yes for a new card), without
+ * `photoBase64` the card's photo (none for a new card; null takes it away).
  */
 export type Request =
   | { op: 'setUsername'; username: string | null }
-  | { op: 'publishCard'; name: string; findable?: boolean }
+  | { op: 'publishCard'; name: string; findable?: boolean; photoBase64?: string | null }
   | { op: 'card'; accountId: string }
+  | { op: 'cardPhotos'; accountIds: string[] }
   | { op: 'findUsername'; username: string }
   | { op: 'searchPeople'; text: string }
   | { op: 'contacts' }
   | { op: 'addContact'; accountId: string }
-  | { op: 'removeContact'; accountId: string };
+  | { op: 'removeContact'; accountId: string }
+  | { op: 'report'; accountId: string; reason: string; evidence: ReportedMessage[] }
+  | { op: 'standing'; accountId?: string }
+  | { op: 'admin'; command: string; payload: string | null }
+  | LinkAsk;
+
+/**
+ * Where an account stands with the service: the asker's own, or another account's (whose
+ * `isAdmin` is always false, since that is nobody else's business).
+ */
+export type Standing = { isAdmin: boolean; isBanned: boolean };
+
+/** One message of an abuse report: its label as the reporter's phone showed it, and its time (s). */
+export type ReportedMessage = { text: string; time: number };
+
+/** The most messages a report carries, and the longest label of each. */
+export const MAX_REPORT_EVIDENCE = 10;
+export const MAX_REPORT_TEXT_LENGTH = 1000;
 
 export type RequestOp = Request['op'];
 
@@ -99,26 +128,45 @@ export type Card = {
   isContact: boolean;
 };
 
+/** A card with its photo, as a `card` request answers it. */
+export type CardWithPhoto = Card & { photoBase64: string | null };
+
+/** Of one account `cardPhotos` asked about: null without a card, else its photo's id or null. */
+export type CardPhoto = { photoId: string | null } | null;
+
 /** One entry of the asker's contact list; `name` is null while the account has no card. */
 export type ContactEntry = { accountId: string; name: string | null };
 
 /**
  * What each request answers: `setUsername` the username as stored, `publishCard` the name as
  * stored, `card` and `findUsername` null when nobody has that id or username, `searchPeople` at
- * most MAX_SEARCH_RESULTS cards (never the asker's), `contacts` the list in the order added.
+ * most MAX_SEARCH_RESULTS cards (never the asker's), `cardPhotos` one entry for each account
+ * asked, in order, `contacts` the list in the order added.
  */
 export type RequestAnswers = {
   setUsername: string | null;
   publishCard: string;
-  card: Card | null;
+  card: CardWithPhoto | null;
+  cardPhotos: CardPhoto[];
   findUsername: Card | null;
   searchPeople: Card[];
   contacts: ContactEntry[];
   addContact: ContactEntry;
   removeContact: null;
+  report: null;
+  standing: Standing;
+  /** The JSON text of the command's answer; only the service's admins are answered. */
+  admin: string;
+  link: LinkAnswer;
 };
 
 export const MAX_CARD_NAME_LENGTH = 64;
+
+/** A card photo's base64 text: a JPEG of at most 96 KiB, so that a frame holds it with room. */
+export const MAX_CARD_PHOTO_LENGTH = (96 * 1024 * 4) / 3;
+
+/** The most accounts one `cardPhotos` request asks about. */
+export const MAX_CARD_PHOTO_ASKS = 200;
 
 /** The fewest characters a name search takes, after trimming. */
 export const MIN_SEARCH_LENGTH = 2;

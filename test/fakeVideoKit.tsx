@@ -16,19 +16,31 @@ export class FakePlayer {
     this.released = true;
     this.playing = false;
   });
-  private readonly ended = new Set<() => void>();
+  private readonly listeners = new Map<string, Set<(event: never) => void>>();
 
   constructor(readonly source: unknown) {}
 
-  addListener(name: string, handler: () => void) {
-    if (name === 'playToEnd') this.ended.add(handler);
-    return { remove: () => void this.ended.delete(handler) };
+  addListener<Event>(name: string, handler: (event: Event) => void) {
+    const named = this.listeners.get(name) ?? new Set();
+    this.listeners.set(name, named);
+    named.add(handler);
+    return { remove: () => void named.delete(handler) };
+  }
+
+  private emit(name: string, event: unknown) {
+    for (const handler of [...(this.listeners.get(name) ?? [])]) handler(event as never);
   }
 
   /** What the kit reports when a video that does not loop has played to its end. */
   playToEnd() {
     this.playing = false;
-    for (const handler of [...this.ended]) handler();
+    this.emit('playToEnd', undefined);
+  }
+
+  /** What the kit reports once its view can play; a browser's player is still paused then. */
+  becomeReady() {
+    this.playing = false;
+    this.emit('statusChange', { status: 'readyToPlay' });
   }
 }
 

@@ -11,11 +11,11 @@ jest.mock('expo-font', () => ({
 // The app's log stays out of the test output; a test that spies on `console` still sees each line.
 jest.mock('@/core/log', () => {
   const quiet =
-    (method: 'error' | 'warn') =>
+    (method: 'error' | 'warn' | 'info') =>
     (...line: unknown[]) => {
       if (jest.isMockFunction(console[method])) console[method](...line);
     };
-  return { log: { error: quiet('error'), warn: quiet('warn') } };
+  return { log: { error: quiet('error'), warn: quiet('warn'), info: quiet('info') } };
 });
 
 setUpTests();

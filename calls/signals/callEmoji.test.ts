@@ -32,18 +32,20 @@ test.each([
     sdp(`a=fingerprint:${ANA}`, `a=fingerprint:${BOB}`),
     BOB_SDP,
   ],
-])('both ends get the same four emoji: %s', (_case, local, remote) => {
-  expect(callEmoji(local, remote)).toEqual(ANA_BOB);
+])('both ends get the same four emoji: %s', async (_case, local, remote) => {
+  await expect(callEmoji(local, remote)).resolves.toEqual(ANA_BOB);
 });
 
-test('the fingerprints are digested as UTF-8', () => {
-  expect(callEmoji(sdp('a=fingerprint:SHA-256 É€:01'), sdp('a=fingerprint:SHA-256 AB:02'))).toEqual(
-    ['🐝', '🐍', '🦈', '🐭'],
-  );
+test('the fingerprints are digested as UTF-8', async () => {
+  await expect(
+    callEmoji(sdp('a=fingerprint:SHA-256 É€:01'), sdp('a=fingerprint:SHA-256 AB:02')),
+  ).resolves.toEqual(['🐝', '🐍', '🦈', '🐭']);
 });
 
-test('another pair of fingerprints gives other emoji', () => {
-  expect(callEmoji(ANA_SDP, sdp(`a=fingerprint:${BOB.replace('D1', 'D2')}`))).not.toEqual(ANA_BOB);
+test('another pair of fingerprints gives other emoji', async () => {
+  await expect(
+    callEmoji(ANA_SDP, sdp(`a=fingerprint:${BOB.replace('D1', 'D2')}`)),
+  ).resolves.not.toEqual(ANA_BOB);
 });
 
 test.each([
@@ -53,6 +55,6 @@ test.each([
   ['an SDP has no fingerprint', ANA_SDP, sdp('a=setup:active')],
   ['a fingerprint is not at the start of its line', ANA_SDP, sdp(` a=fingerprint:${BOB}`)],
   ['both are empty', '', ''],
-])('gives null when %s', (_case, local, remote) => {
-  expect(callEmoji(local, remote)).toBeNull();
+])('gives null when %s', async (_case, local, remote) => {
+  await expect(callEmoji(local, remote)).resolves.toBeNull();
 });

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ConversationRecord, Message } from '@/core/types';
 import { ReturnToCallBar } from '@/calls/public';
 import Composer, { type ComposerProps } from '@/messaging/composer/Composer';
-import { ContactPicker } from '@/messaging/pickers/ChatPicker';
+import ChatPicker, { ContactPicker } from '@/messaging/pickers/ChatPicker';
 import { MentionNames } from '@/messaging/shared/MentionNames';
 import type { Gallery } from '@/messaging/viewer/gallery';
 import PhotoViewer from '@/messaging/viewer/PhotoViewer';
@@ -17,15 +17,15 @@ import ChannelBar from './ChannelBar';
 import ConversationHeader from './ConversationHeader';
 import EdgeFade from './EdgeFade';
 import { goBack } from './goBack';
-import { messageActions } from './messageMenu';
-import { pin } from './pin';
 import MessageList from './MessageList';
 import NowPlayingBar from './NowPlayingBar';
 import PinnedBar from './PinnedBar';
 import RequestBar from './RequestBar';
+import RoundRecorderView from './RoundRecorderView';
 import { senderInfos } from './senderInfos';
 import { useCardSends } from './useCardSends';
 import { useFileSender } from './useFileSender';
+import { useMenus } from './useMenus';
 import { useMentionable } from './useMentionable';
 import { usePhotoSends } from './usePhotoSends';
 import { useReadReceipts } from './useReadReceipts';
@@ -37,8 +37,6 @@ import { useTypingLine } from './useTyping';
 
 /** How far below the top bar a message lands when the list jumps to it. */
 const SCROLL_MARGIN = 12;
-
-const ignore = () => {};
 
 export type ConversationProps = {
   record: ConversationRecord;
@@ -91,17 +89,14 @@ export default function Conversation({ record, reload }: ConversationProps) {
     [chat, messages, senders],
   );
 
-  const pinMessage = (messageId: string | null) => void pin(chat.id, messageId, reload);
-  // The list's rows keep their handlers across renders; a handler reads the latest record and
-  // modes here when it runs.
-  const latest = useRef({ pinnedId: pinned?.id ?? null, startReply, startEdit, pin: pinMessage });
-  useLayoutEffect(() => {
-    latest.current = { pinnedId: pinned?.id ?? null, startReply, startEdit, pin: pinMessage };
+  const menus = useMenus({
+    record,
+    reload,
+    setMenu,
+    startReply,
+    startEdit,
+    openSearch: search.open,
   });
-  const openMessageMenu = useCallback((message: Message, anchor: MenuAnchor) => {
-    const { pinnedId, ...handlers } = latest.current;
-    setMenu({ anchor, actions: messageActions(message, pinnedId, handlers) });
-  }, []);
   const openPhoto = useCallback(
     (message: Message, index: number) =>
       setGallery({ chatId: chat.id, messageId: message.id, count: message.images.length, index }),
@@ -112,9 +107,9 @@ export default function Conversation({ record, reload }: ConversationProps) {
     [],
   );
   const cards = useCardSends({ chatId: chat.id, chatName: chat.name, reload });
-  const voice = useRecording({ chatId: chat.id, reload });
   const stickers = useStickerSends({ chatId: chat.id, reload });
   const files = useFileSender(chat.id, reload);
+  const voice = useRecording({ chatId: chat.id, reload, sendRound: files.sendRound });
   const photos = usePhotoSends({ chatId: chat.id, reload, sendVideo: files.sendVideo });
   const openAttachMenu = (anchor: MenuAnchor) =>
     setMenu({
@@ -131,12 +126,6 @@ export default function Conversation({ record, reload }: ConversationProps) {
         },
       ],
     });
-  const openChatMenu = (anchor: MenuAnchor) =>
-    setMenu({
-      anchor,
-      actions: [{ label: 'Search', icon: 'search-outline', onPress: search.open }],
-    });
-
   const composer: ComposerProps = {
     ...sending.composer,
     onAttach: openAttachMenu,
@@ -167,7 +156,7 @@ export default function Conversation({ record, reload }: ConversationProps) {
           <MessageList
             listRef={listRef}
             chat={chat}
-            messages={messages}
+            messages={menus.messages}
             senders={sendersShown}
             disappearAfter={record.disappearAfter}
             pendingTexts={sending.pendingTexts}
@@ -181,8 +170,8 @@ export default function Conversation({ record, reload }: ConversationProps) {
             onMessageLayout={setMessagePosition}
             onTouchStart={() => setIsEmojiOpen(false)}
             onOpenPhoto={openPhoto}
-            onOpenMenu={openMessageMenu}
-            onReact={ignore}
+            onOpenMenu={menus.openMessageMenu}
+            onReact={menus.react}
             onOpenScheduled={sending.openScheduledMenu}
           />
           <EdgeFade edge="top" barHeight={topBarHeight} />
@@ -196,13 +185,13 @@ export default function Conversation({ record, reload }: ConversationProps) {
               blurTarget={blurTarget}
               typingLine={typingLine}
               search={search}
-              onOpenChatMenu={openChatMenu}
+              onOpenChatMenu={menus.openChatMenu}
             />
             {pinned && (
               <PinnedBar
                 text={pinned.text}
                 onOpen={() => scrollToMessage(pinned.id)}
-                onUnpin={() => pinMessage(null)}
+                onUnpin={() => menus.pin(null)}
               />
             )}
           </View>
@@ -223,11 +212,17 @@ export default function Conversation({ record, reload }: ConversationProps) {
 
         <PhotoViewer gallery={gallery} onClose={() => setGallery(null)} />
         <MessageMenu target={menu} onClose={() => setMenu(null)} />
+        <ChatPicker
+          isOpen={menus.forward.isPickerOpen}
+          onPick={menus.forward.forwardTo}
+          onClose={menus.forward.closePicker}
+        />
         <ContactPicker
           isOpen={cards.isContactPickerOpen}
           onPick={cards.shareContact}
           onClose={cards.closeContactPicker}
         />
+        <RoundRecorderView {...voice.roundView} />
       </View>
     </MentionNames.Provider>
   );

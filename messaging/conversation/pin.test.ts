@@ -33,4 +33,15 @@ describe('pin', () => {
     expect(errors).toHaveBeenCalledWith('Pin could not be changed', failure);
     errors.mockRestore();
   });
+
+  test('a refusal for lack of the right shows the core’s sentence, not connection advice', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    core.pinMessage.mockRejectedValue(new Error('Only the group’s admins can pin messages in it.'));
+    await pin('g1', 'm1', async () => {});
+    expect(showAlert).toHaveBeenCalledWith(
+      'Not pinned',
+      'Only the group’s admins can pin messages in it.',
+    );
+    jest.mocked(console.error).mockRestore();
+  });
 });

@@ -1,4 +1,5 @@
 import core from '@/core/binding';
+import { failureBody } from '@/core/errors';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 
@@ -15,7 +16,7 @@ export async function pin(
     log.error('Pin could not be changed', error);
     showAlert(
       messageId === null ? 'Not unpinned' : 'Not pinned',
-      'Check your connection and try again.',
+      failureBody(error, 'Check your connection and try again.'),
     );
   }
 }

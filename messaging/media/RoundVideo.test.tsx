@@ -155,6 +155,12 @@ describe('RoundPlayer', () => {
     });
   });
 
+  test('a player still paused once its view can play starts its silent loop then', async () => {
+    const made = await player();
+    act(() => made.becomeReady());
+    expect(made).toMatchObject({ muted: true, loop: true, playing: true });
+  });
+
   test('a tap plays it once from the start with sound; at its end it loops silently again', async () => {
     const made = await player();
     made.currentTime = 4.2;

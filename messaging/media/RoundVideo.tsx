@@ -111,7 +111,14 @@ export function RoundPlayer({ uri, durationMs, onLongPress }: RoundPlayerProps) 
       playSilentLoop(player);
       setSounding(null);
     });
-    return () => ended.remove();
+    // The browser's player plays only through a view it has, and its view loads after the player.
+    const ready = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay' && !player.playing) player.play();
+    });
+    return () => {
+      ended.remove();
+      ready.remove();
+    };
   }, [player]);
 
   const toggleSound = () => {

@@ -6,6 +6,7 @@ import core from '@/core/binding';
 import type { Chat, Person } from '@/core/types';
 import { useFrameBox } from '@/platform/phoneFrame';
 import BackHeader from '@/widgets/ui/BackHeader';
+import { modalAnimation } from '@/widgets/ui/modalAnimation';
 import Screen from '@/widgets/ui/Screen';
 import PickList from './PickList';
 import { chatItem, isCallable, isForwardTarget, personItem } from './pickRows';
@@ -26,7 +27,7 @@ function PickerPage({ title, isOpen, onClose, children }: PickerPageProps) {
     <Modal
       visible={isOpen}
       transparent
-      animationType="slide"
+      animationType={modalAnimation('slide')}
       statusBarTranslucent
       onRequestClose={onClose}
       aria-label={title}

@@ -6,6 +6,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +20,7 @@ import { log } from '@/core/log';
 import { USE_NATIVE_DRIVER } from '@/platform/motion';
 import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens';
 import { useAnimatedValue } from '@/widgets/motion/useAnimatedValue';
+import Button from '@/widgets/ui/Button';
 import { type Gallery, pageIndex } from './gallery';
 import Page from './Page';
 import { savePhotosWithFeedback } from './savePhotos';
@@ -26,6 +28,9 @@ import { savePhotosWithFeedback } from './savePhotos';
 /** How long the bar stays after it shows. */
 export const BAR_MS = 3000;
 const BAR_FADE_MS = 200;
+
+// Often enough for the counter to keep up with a swipe.
+const SCROLL_THROTTLE_MS = 50;
 
 export type GalleryViewProps = { gallery: Gallery; onClose: () => void };
 
@@ -39,6 +44,8 @@ export default function GalleryView({ gallery, onClose }: GalleryViewProps) {
   const [isZoomed, setIsZoomed] = useState(false);
   const [showsBar, setShowsBar] = useState(true);
   const barOpacity = useAnimatedValue(1);
+  // A mouse cannot swipe: the browser turns pages with buttons too.
+  const hasTurnButtons = Platform.OS === 'web' && count > 1;
   const pages = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
 
   useEffect(() => {
@@ -73,8 +80,11 @@ export default function GalleryView({ gallery, onClose }: GalleryViewProps) {
   }, [showsBar, barOpacity]);
 
   const flipBar = useCallback(() => setShowsBar((shows) => !shows), []);
-  const settle = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setCurrent(pageIndex(nativeEvent.contentOffset.x, width, count));
+  // The browser's list never tells when its momentum ends, so the page follows every scroll, read
+  // against the list's own width at that moment so that a phone turning cannot skew it.
+  const follow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCurrent(pageIndex(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, count));
+  const turnTo = (page: number) => listRef.current?.scrollToIndex({ index: page, animated: true });
 
   return (
     <View style={styles.fill}>
@@ -90,7 +100,8 @@ export default function GalleryView({ gallery, onClose }: GalleryViewProps) {
         scrollEnabled={!isZoomed}
         initialScrollIndex={gallery.index}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={settle}
+        onScroll={follow}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
         renderItem={({ item }) => (
           <Page
             gallery={gallery}
@@ -98,6 +109,7 @@ export default function GalleryView({ gallery, onClose }: GalleryViewProps) {
             width={width}
             onZoomed={setIsZoomed}
             onTap={flipBar}
+            onClose={onClose}
           />
         )}
       />
@@ -117,7 +129,25 @@ export default function GalleryView({ gallery, onClose }: GalleryViewProps) {
         >
           <Ionicons name="close" size={26} color={colors.text} />
         </Pressable>
+        {hasTurnButtons && (
+          <Button
+            variant="icon"
+            icon="chevron-back"
+            label="Previous photo"
+            disabled={current === 0}
+            onPress={() => turnTo(current - 1)}
+          />
+        )}
         <Text style={styles.counter}>{count > 1 ? `${current + 1} of ${count}` : ''}</Text>
+        {hasTurnButtons && (
+          <Button
+            variant="icon"
+            icon="chevron-forward"
+            label="Next photo"
+            disabled={current === count - 1}
+            onPress={() => turnTo(current + 1)}
+          />
+        )}
         {count > 1 && (
           <Pressable
             accessibilityRole="button"

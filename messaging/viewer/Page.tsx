@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import core from '@/core/binding';
 import { useMediaLoad } from '@/messaging/media/useMediaLoad';
@@ -14,11 +14,14 @@ export type PageProps = {
   width: number;
   onZoomed: (isZoomed: boolean) => void;
   onTap: () => void;
+  onClose: () => void;
 };
 
 /** One photo of the gallery, a window wide: it asks the core for its picture. */
-export default function Page({ gallery, index, width, onZoomed, onTap }: PageProps) {
+export default function Page({ gallery, index, width, onZoomed, onTap, onClose }: PageProps) {
   const { chatId, messageId } = gallery;
+  // The browser's list gives its pages no height to take a share of.
+  const { height } = useWindowDimensions();
   const load = useCallback(
     () => core.loadImage(chatId, messageId, index),
     [chatId, messageId, index],
@@ -34,7 +37,13 @@ export default function Page({ gallery, index, width, onZoomed, onTap }: PagePro
   let content;
   if (uri !== null && isMediaAddress(uri)) {
     content = (
-      <ZoomablePhoto uri={uri} label={`Photo ${index + 1}`} onZoomed={onZoomed} onTap={onTap} />
+      <ZoomablePhoto
+        uri={uri}
+        label={`Photo ${index + 1}`}
+        onZoomed={onZoomed}
+        onTap={onTap}
+        onClose={onClose}
+      />
     );
   } else if (uri === null && failure === null) {
     content = <ActivityIndicator color={colors.text} accessibilityLabel="Photo, loading" />;
@@ -46,11 +55,11 @@ export default function Page({ gallery, index, width, onZoomed, onTap }: PagePro
       </Text>
     );
   }
-  return <View style={[styles.page, { width }]}>{content}</View>;
+  return <View style={[styles.page, { width, height }]}>{content}</View>;
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   note: {
     margin: spacing.lg,
     textAlign: 'center',

@@ -1,7 +1,2 @@
-import TabPlaceholder from '@/shell/tabs/TabPlaceholder';
-
+export { default } from '@/calls/tab/CallsScreen';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
-
-export default function Screen() {
-  return <TabPlaceholder title="Calls" />;
-}

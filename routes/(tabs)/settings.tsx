@@ -1,7 +1,2 @@
-import TabPlaceholder from '@/shell/tabs/TabPlaceholder';
-
+export { default } from '@/settings/tab/SettingsScreen';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
-
-export default function Screen() {
-  return <TabPlaceholder title="Settings" />;
-}

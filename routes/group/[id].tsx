@@ -1,7 +1,2 @@
-import Placeholder from '@/shell/root/Placeholder';
-
+export { default } from '@/contacts/groups/GroupInfoScreen';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
-
-export default function Screen() {
-  return <Placeholder title="Group" />;
-}

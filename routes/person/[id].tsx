@@ -1,7 +1,2 @@
-import Placeholder from '@/shell/root/Placeholder';
-
+export { default } from '@/contacts/person/PersonScreen';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';
-
-export default function Screen() {
-  return <Placeholder title="Person" />;
-}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { registerCall, unregisterCall } from '@/calls/engine/callStore';
 import type { PhoneAuthResult } from '@/platform/phoneAuth';
 import { deferred } from '@/test/deferred';
 import { fakeCore as core, resetFakeCore } from '@/test/fakeCore';
@@ -179,6 +180,19 @@ describe('AppLock', () => {
 
     expect(locked()).toBeTruthy();
     expect(authenticateWithPhone).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the chat of the call that rings or runs', false, 'chat-1'],
+    ['another chat while a call runs', true, 'chat-2'],
+  ])('a call screen for %s is covered: %p', async (_case, isCovered, chatId) => {
+    registerCall('chat-1', 'call-1');
+    mockPathname = `/call/${chatId}`;
+    await mount(true, 'cancel');
+
+    expect(locked() !== null).toBe(isCovered);
+    expect(authenticateWithPhone).toHaveBeenCalledTimes(isCovered ? 1 : 0);
+    unregisterCall('call-1');
   });
 
   test('stops following the foreground when it goes', async () => {

@@ -3,6 +3,7 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
+import { useInCallChatId } from '@/calls/public';
 import core from '@/core/binding';
 import { log } from '@/core/log';
 import { authenticateWithPhone } from '@/platform/phoneAuth';
@@ -15,9 +16,6 @@ import { isAwayTooLong, standsAsideFor } from './appLockRules';
 
 const UNLOCK_TITLE = 'Unlock Kestavin';
 
-// The call engine keeps no calls yet; the chats of its ringing and running calls go here.
-const LIVE_CALL_CHATS: readonly string[] = [];
-
 /** True only when the phone's own authentication succeeds; rejects when the platform call fails. */
 export async function unlockWithPhone(title: string): Promise<boolean> {
   return (await authenticateWithPhone(title)) === 'pass';
@@ -27,7 +25,9 @@ type LockState = 'pending' | 'locked' | 'unlocked';
 
 /** Covers the signed-in app until the phone's owner proves it is them, when app lock is on. */
 export default function AppLock() {
-  const isOnCallScreen = standsAsideFor(usePathname(), LIVE_CALL_CHATS);
+  // Only the chat of a call that rings or runs lets its call screen show over the lock.
+  const liveCallChat = useInCallChatId();
+  const isOnCallScreen = standsAsideFor(usePathname(), liveCallChat === null ? [] : [liveCallChat]);
   const [lock, setLock] = useState<LockState>('pending');
   // Read by answers that arrive later, which must see the route as it is then.
   const onCallScreen = useRef(isOnCallScreen);

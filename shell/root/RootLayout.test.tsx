@@ -13,6 +13,8 @@ jest.mock('@/shell/splash/OpeningSplash', () => () => null);
 // The tab shell's own start-up work is tested with the tab shell.
 jest.mock('@/shell/update/useUpdateCheck', () => ({ useUpdateCheck: () => null }));
 jest.mock('@/platform/notifications', () => ({ requestNotificationPermission: async () => {} }));
+// A test build: the diagnostic routes open.
+jest.mock('@/core/diagnostics', () => ({ isDiagnosticsBuild: true }));
 
 // The chat list has tests of its own; here the chats tab only needs to be there.
 jest.mock(
@@ -146,7 +148,7 @@ describe('routes and guards', () => {
     await launch('/tobrin-test', accountId);
 
     expect(screen).toHavePathname('/tobrin-test');
-    expect(screen.getByRole('header', { name: 'Relay test' })).toBeTruthy();
+    expect(screen.getByText('No relay or media server address was provided.')).toBeTruthy();
   });
 
   test('creating an account on the welcome screen moves to the chats tab', async () => {
@@ -190,7 +192,8 @@ describe('routes and guards', () => {
     expect(core.signOut).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname('/welcome');
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
-    expect(removeCallListener).toHaveBeenCalledTimes(1);
+    // The call watcher's two: offers and accepts.
+    expect(removeCallListener).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -228,11 +231,11 @@ describe('incoming calls', () => {
     expect(core.watchIncomingCalls).not.toHaveBeenCalled();
   });
 
-  test('signed in: one subscription to onIncomingCall and one watch', async () => {
+  test('signed in: one subscription each to offers and accepts, and one watch', async () => {
     await launch('/', 'acc-1');
 
-    expect(core.addListener).toHaveBeenCalledTimes(1);
-    expect(core.addListener).toHaveBeenCalledWith('onIncomingCall', expect.any(Function));
+    const heard = core.addListener.mock.calls.map(([name]) => name);
+    expect(heard.sort()).toEqual(['onCallAccept', 'onIncomingCall']);
     expect(core.watchIncomingCalls).toHaveBeenCalledTimes(1);
     expect(removeCallListener).not.toHaveBeenCalled();
   });

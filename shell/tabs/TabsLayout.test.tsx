@@ -139,23 +139,27 @@ describe('the tabs', () => {
     }
   });
 
+  // Each tab shows by what it draws: its header, or a control only it has.
   test.each([
-    ['Contacts', '/contacts'],
-    ['Calls', '/calls'],
-    ['Settings', '/settings'],
-    ['Profile', '/profile'],
-  ])('pressing %s shows its tab, then Chats goes back', async (name, pathname) => {
-    await launch('/chats', 'acc-1');
+    ['Contacts', '/contacts', 'header', 'Contacts'],
+    ['Calls', '/calls', 'header', 'Calls'],
+    ['Settings', '/settings', 'button', 'Open your profile'],
+    ['Profile', '/profile', 'button', 'Show my QR code'],
+  ] as const)(
+    'pressing %s shows its tab, then Chats goes back',
+    async (name, pathname, role, shown) => {
+      await launch('/chats', 'acc-1');
 
-    await press('tab', name);
-    expect(screen).toHavePathname(pathname);
-    expect(screen.getByRole('header', { name })).toBeTruthy();
-    expect(screen.getByRole('tab', { name, selected: true })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Chats', selected: false })).toBeTruthy();
+      await press('tab', name);
+      expect(screen).toHavePathname(pathname);
+      expect(screen.getByRole(role, { name: shown })).toBeTruthy();
+      expect(screen.getByRole('tab', { name, selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Chats', selected: false })).toBeTruthy();
 
-    await press('tab', 'Chats');
-    expect(screen).toHavePathname('/chats');
-  });
+      await press('tab', 'Chats');
+      expect(screen).toHavePathname('/chats');
+    },
+  );
 
   test('the profile tab shows the name and Nostr ID', async () => {
     await launch('/profile', 'acc-1');

@@ -7,10 +7,11 @@
 // members, pins and read marks) and `messages:<account>:<chat>` (one chat's history).
 import { nip19 } from 'nostr-tools';
 
-import type { Chat } from '@/core/types';
+import type { CallInfo, Chat } from '@/core/types';
 import { ACCOUNT_ID_PATTERN } from '@/standin/protocol';
 import { type AccountRecord, loadAccount } from './account';
 import { capped } from './capped';
+import { clockNow } from './clock';
 import { emit } from './events';
 import { accountIdOf } from './keys';
 import { type LinkPart, readLink } from './linkBody';
@@ -48,12 +49,30 @@ export type StoredMessage = {
   card?: string[];
   /** Absent from messages without a sticker; a photo sticker's picture is its `media`. */
   sticker?: StickerPart;
+  /** The name of whom a forwarded message was first written by; absent from others. */
+  forwardedFrom?: string;
+  /** Each reacting account's one emoji, in the order they reacted; absent when none did. */
+  reactions?: Record<string, string>;
+  /** A call message's call, with its id; absent from other messages. */
+  call?: CallInfo & { callId: string };
 };
+
+/** A chat's auto-delete: messages sent from `since` on (seconds) go `after` seconds after. */
+export type Disappearing = { after: number; since: number };
 
 export type Member = { accountId: string; name: string };
 
-/** A group or channel: who made it (its only admin), and everyone in it, the user included. */
-export type Group = { owner: string; isChannel: boolean; members: Member[] };
+/**
+ * A group or channel: who made it, the admins the owner chose (absent when none), its description
+ * (absent when empty), and everyone in it, the user included. Its photo is the chat's.
+ */
+export type Group = {
+  owner: string;
+  isChannel: boolean;
+  members: Member[];
+  admins?: string[];
+  description?: string;
+};
 
 export type Store = {
   owner: string;
@@ -67,6 +86,8 @@ export type Store = {
   reads: Map<string, string>;
   /** The newest incoming message of each chat whose senders were told it was read. */
   reported: Map<string, string>;
+  /** The auto-delete of each chat that has it on. */
+  disappearing: Map<string, Disappearing>;
 };
 
 type StoreRecord = {
@@ -76,6 +97,7 @@ type StoreRecord = {
   pins?: Record<string, string>;
   reads?: Record<string, string>;
   reported?: Record<string, string>;
+  disappearing?: Record<string, Disappearing>;
 };
 
 let store: Store | null = null;
@@ -109,6 +131,7 @@ export function current(): Store {
       pins: new Map(Object.entries(saved?.pins ?? {})),
       reads: new Map(Object.entries(saved?.reads ?? {})),
       reported: new Map(Object.entries(saved?.reported ?? {})),
+      disappearing: new Map(Object.entries(saved?.disappearing ?? {})),
     };
   }
   return store;
@@ -152,6 +175,7 @@ export function change(
     pins: new Map(target.pins),
     reads: new Map(target.reads),
     reported: new Map(target.reported),
+    disappearing: new Map(target.disappearing),
   };
   edit();
   const records: Record<string, unknown> = {
@@ -162,6 +186,7 @@ export function change(
       pins: Object.fromEntries(target.pins),
       reads: Object.fromEntries(target.reads),
       reported: Object.fromEntries(target.reported),
+      disappearing: Object.fromEntries(target.disappearing),
     } satisfies StoreRecord,
   };
   for (const id of historyIds) records[historyName(target, id)] = target.histories.get(id) ?? null;
@@ -186,6 +211,7 @@ export function erase(target: Store, chatId: string): void {
   target.pins.delete(chatId);
   target.reads.delete(chatId);
   target.reported.delete(chatId);
+  target.disappearing.delete(chatId);
 }
 
 /** The chat's history; it is replaced, never changed in place, so that a failed write can undo. */
@@ -228,7 +254,7 @@ export function placeholderName(accountId: string): string {
 }
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return Math.floor(clockNow() / 1000);
 }
 
 /** The name another phone claims, without what could hide or turn it; empty when nothing is left. */

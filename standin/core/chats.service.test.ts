@@ -27,12 +27,15 @@ type Modules = {
   account: typeof import('./account');
   chats: typeof import('./chats');
   events: typeof import('./events');
+  groupChanges: typeof import('./groupChanges');
   groups: typeof import('./groups');
   keys: typeof import('./keys');
+  members: typeof import('./members');
   media: typeof import('./media');
   mediaLoads: typeof import('./mediaLoads');
   mediaUrl: typeof import('./mediaUrl');
   network: typeof import('./network');
+  profilePhotos: typeof import('./profilePhotos');
   relay: typeof import('./relay');
   relayUrls: typeof import('./relayUrls');
   testHandle: typeof import('./testHandle');
@@ -55,12 +58,15 @@ function loadPhone(): Modules {
       account: jest.requireActual('./account'),
       chats: jest.requireActual('./chats'),
       events: jest.requireActual('./events'),
+      groupChanges: jest.requireActual('./groupChanges'),
       groups: jest.requireActual('./groups'),
       keys: jest.requireActual('./keys'),
+      members: jest.requireActual('./members'),
       media: jest.requireActual('./media'),
       mediaLoads: jest.requireActual('./mediaLoads'),
       mediaUrl: jest.requireActual('./mediaUrl'),
       network: jest.requireActual('./network'),
+      profilePhotos: jest.requireActual('./profilePhotos'),
       relay: jest.requireActual('./relay'),
       relayUrls: jest.requireActual('./relayUrls'),
       testHandle: jest.requireActual('./testHandle'),
@@ -189,7 +195,12 @@ describe('a group of three phones', () => {
   test('reaches every member, a message under the same id on each, sent once all took it', async () => {
     const ana = await phone('Ana');
     const members = [await phone('Ben'), await phone('Cai')];
-    const id = ana.groups.createGroup('Hikers', [members[0]!.id, members[1]!.id], false);
+    const id = ana.groups.createGroup(
+      'Hikers',
+      [members[0]!.id, members[1]!.id],
+      null,
+      false,
+    ).chatId;
     for (const member of members) {
       await until(() => chatOn(member, id) !== undefined, `${member.id} got no group`);
       expect(chatOn(member, id)).toMatchObject({
@@ -205,6 +216,59 @@ describe('a group of three phones', () => {
       await until(() => member.chats.messagesOf(id).length === 1, `${member.id} got nothing`);
       expect(member.chats.messagesOf(id)[0]).toMatchObject({ id: sent!.id, text: 'Hi all' });
     }
+  });
+});
+
+describe('changes to a group of three phones', () => {
+  const PHOTO = '/9j/4AAQSkZJRg==';
+  const membersOn = (on: Phone, id: string) =>
+    on.members.groupInfo(id).members.map((member) => member.accountId);
+
+  test('reach every member: admins, names, photo, who is in it, and its end', async () => {
+    const [ana, ben, cai] = [await phone('Ana'), await phone('Ben'), await phone('Cai')];
+    const { chatId: id, isPhotoSaved } = ana.groups.createGroup('Hikers', [ben.id], PHOTO, false);
+    expect(isPhotoSaved).toBe(true);
+    await until(() => chatOn(ben, id)?.photoBase64 === PHOTO, 'Ben got no group with its photo');
+
+    ana.groupChanges.setGroupAdmin(id, ben.id, true);
+    await until(() => ben.members.groupInfo(id).canInvite, 'Ben was not made admin');
+    ben.groupChanges.renameGroup(id, 'Climbers', 'Saturdays');
+    ben.groupChanges.addGroupMembers(id, [cai.id]);
+    await until(() => chatOn(cai, id) !== undefined, 'Cai got no group');
+    expect(cai.members.groupInfo(id)).toMatchObject({
+      name: 'Climbers',
+      description: 'Saturdays',
+      photoBase64: PHOTO,
+      isAdmin: false,
+    });
+    await until(() => chatOn(ana, id)?.name === 'Climbers', 'Ana did not see the new name');
+    await until(() => membersOn(ana, id).length === 3, 'Ana did not see Cai added');
+    expect(membersOn(cai, id)).toEqual(membersOn(ana, id));
+
+    // A member without the right is refused on their phone; nothing reaches the others.
+    expect(() => cai.groupChanges.renameGroup(id, 'Mine now', '')).toThrow(
+      'Only the group’s admins can rename it.',
+    );
+
+    cai.chats.sendText(id, 'Hello all', null, false);
+    await until(() => ana.chats.messagesOf(id).length === 1, 'Ana did not get Cai’s message');
+    ben.chats.deleteChat(id);
+    await until(() => membersOn(ana, id).length === 2, 'Ana still counts Ben');
+    await until(() => membersOn(cai, id).length === 2, 'Cai still counts Ben');
+    expect(chatOn(ana, id)?.name).toBe('Climbers');
+
+    ana.groupChanges.deleteGroupForEveryone(id);
+    await until(() => chatOn(cai, id) === undefined, 'The group stayed on Cai’s phone');
+    expect(chatOn(ana, id)).toBeUndefined();
+  });
+
+  test('a removed member is told, and loses the group and its later messages', async () => {
+    const [ana, ben, cai] = [await phone('Ana'), await phone('Ben'), await phone('Cai')];
+    const { chatId: id } = ana.groups.createGroup('Hikers', [ben.id, cai.id], null, false);
+    await until(() => chatOn(cai, id) !== undefined, 'Cai got no group');
+    ana.groupChanges.removeGroupMember(id, cai.id);
+    await until(() => chatOn(cai, id) === undefined, 'The group stayed on Cai’s phone');
+    await until(() => membersOn(ben, id).length === 2, 'Ben still counts Cai');
   });
 });
 
@@ -556,5 +620,21 @@ describe('media between two phones', () => {
       text,
       file: { name: 'file' },
     });
+  });
+});
+
+describe('a profile photo', () => {
+  test('shows in the other phone’s chat once it lists its chats, and goes when deleted', async () => {
+    const { ana, ben } = await pair();
+    ben.chats.openChat(ana.id);
+    const photo = `/9j/${'A'.repeat(1000)}`;
+    await ana.profilePhotos.setPhoto(ana.account.loadAccount()!, photo, 'image/jpeg');
+    await until(() => chatOn(ben, ana.id)?.photoBase64 === photo, 'Ben’s chat showed no photo');
+    expect(ben.changes).toHaveBeenCalledWith({ chatId: ana.id });
+
+    const [uri] = await ana.profilePhotos.myPhotos(ana.account.loadAccount()!);
+    await ana.profilePhotos.deleteMyPhoto(ana.account.loadAccount()!, uri!);
+    await until(() => chatOn(ben, ana.id)?.photoBase64 === null, 'Ben’s chat kept the photo');
+    expect(chatOn(ana, ben.id)?.photoBase64).toBeNull();
   });
 });

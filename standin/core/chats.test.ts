@@ -24,6 +24,7 @@ import {
   setChatMarkedUnread,
   setChatPinned,
 } from './chats';
+import { saveContact } from './contacts';
 import { addListener } from './events';
 import { type FakeMediaServer, installMediaServer, removeMediaServer } from './fakeMediaServer';
 import { FakeSocket, installSockets, removeSockets } from './fakeSocket';
@@ -328,6 +329,12 @@ describe('requests from strangers', () => {
     jest.runOnlyPendingTimers();
     return online();
   };
+
+  test('a first message from a contact opens a chat under their name, not a request', () => {
+    saveContact({ accountId: OTHER, name: 'Ola', npub: '', isContact: true });
+    online().serve(textEvent(OTHER, 'm1', { senderName: '' }));
+    expect(chatOf(OTHER)).toMatchObject({ isRequest: false, name: 'Ola', unread: 1 });
+  });
 
   test(`hold ${MAX_REQUEST_MESSAGES} messages; the rest stay at the relay until the user opens the chat`, () => {
     let socket = online();

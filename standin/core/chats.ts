@@ -25,7 +25,10 @@ import {
   summaryOf,
 } from './chatStore';
 import { readCardFields } from './cardBody';
-import { knownName } from './contacts';
+import { followCardPhotos } from './chatPhotos';
+import { contactOf, knownName } from './contacts';
+import { removeExpired } from './disappearing';
+import { leaveSends } from './groupChanges';
 import { type LinkPart, linkToSend, readLink } from './linkBody';
 import { keepMedia, uploadMedia } from './media';
 import { type MediaPart, readMedia } from './mediaBody';
@@ -69,6 +72,8 @@ export type TextBody = {
   media?: MediaPart;
   card?: string[];
   sticker?: StickerPart;
+  /** Who first wrote a forwarded message, as the forwarding phone named them. */
+  forwardedFrom?: string;
   /** In a group: the group, and the message's id on every member's phone. */
   groupId?: string | null;
   messageId?: string;
@@ -85,9 +90,14 @@ function withMessage(chat: Chat, message: StoredMessage, isMine: boolean, sender
   return { ...chat, lastMessage, time: Math.max(chat.time, message.time) };
 }
 
-/** This phone's chats, latest activity first; an expired mute reads as none. */
+/**
+ * This phone's chats, latest activity first; an expired mute reads as none. Direct chats' photos
+ * follow their cards in the background.
+ */
 export function listChats(): Chat[] {
   const target = current();
+  removeExpired(target);
+  followCardPhotos();
   const now = Date.now();
   const shown: Chat[] = [];
   for (const chat of target.chats.values()) {
@@ -117,16 +127,16 @@ export function openChat(accountId: string): string {
   return id;
 }
 
-/** Throws unless the user may post in the chat; a channel takes only its owner's posts. */
+/** Throws unless the user may post in the chat; a channel takes only its admins' posts. */
 export function checkMayPost(chatId: string): void {
   chatToPostIn(current(), chatId);
 }
 
-/** The chat, when the user may post in it: a channel takes only its owner's posts. */
+/** The chat, when the user may post in it: a channel takes only its admins' posts. */
 function chatToPostIn(target: Store, chatId: string): Chat {
   const chat = chatOf(target, chatId);
   if (!maySpeak(target, chatId, target.owner)) {
-    throw new Error('Only the channel’s owner can post in it.');
+    throw new Error('Only the channel’s admins can post in it.');
   }
   return chat;
 }
@@ -193,6 +203,25 @@ export function sendCard(chatId: string, fields: string[]): void {
   queueText(target, chat, { text: '', replyToId: null, silent: false, card });
 }
 
+/** The parts of a message that a copy of it carries. */
+export type Copied = Pick<StoredMessage, 'text' | 'link' | 'media' | 'card' | 'sticker'>;
+
+/** Stores a copy of a message as the user's own in the chat and queues it, named forwarded. */
+export function queueForward(chatId: string, copied: Copied, forwardedFrom: string): void {
+  const target = current();
+  const { text, link, media, card, sticker } = copied;
+  queueText(target, chatToPostIn(target, chatId), {
+    text,
+    replyToId: null,
+    silent: false,
+    forwardedFrom,
+    ...(link && { link }),
+    ...(media && { media }),
+    ...(card && { card }),
+    ...(sticker && { sticker }),
+  });
+}
+
 /** Stores the media as a pending message of its own and queues it; its bytes are up already. */
 export function queueMedia(chatId: string, media: MediaPart): void {
   // The chat may have gone, or the account signed out, while the bytes went up.
@@ -225,7 +254,10 @@ export function queueSticker(
 function queueText(
   target: Store,
   chat: Chat,
-  sent: Pick<TextBody, 'text' | 'replyToId' | 'silent' | 'link' | 'media' | 'card' | 'sticker'>,
+  sent: Pick<
+    TextBody,
+    'text' | 'replyToId' | 'silent' | 'link' | 'media' | 'card' | 'sticker' | 'forwardedFrom'
+  >,
 ): void {
   const chatId = chat.id;
   const history = historyOf(target, chatId);
@@ -254,6 +286,7 @@ function queueText(
     ...(sent.media && { media: sent.media }),
     ...(sent.card && { card: sent.card }),
     ...(sent.sticker && { sticker: sent.sticker }),
+    ...(sent.forwardedFrom && { forwardedFrom: sent.forwardedFrom }),
   };
   // The history, the summary and the outbox are written together: never a send nobody sees.
   change(
@@ -350,7 +383,15 @@ export function blockChat(chatId: string): void {
 export function deleteChat(chatId: string): void {
   const target = current();
   if (!target.chats.has(chatId)) return;
-  change(target, chatId, () => erase(target, chatId), [chatId]);
+  // A group's other members hear that the user left it.
+  const sends = leaveSends(target, chatId);
+  change(
+    target,
+    chatId,
+    () => erase(target, chatId),
+    [chatId],
+    (records) => sendToAccounts(sends, records),
+  );
 }
 
 /**
@@ -444,6 +485,7 @@ function readTextBody(body: Body, from: string): TextBody | null {
   const link = media ? undefined : partOf(body.link, readLink, 'a bad link preview', from);
   const card = partOf(body.card, readCardFields, 'a bad card', from);
   const sticker = partOf(body.sticker, (value) => readSticker(value, media), 'a bad sticker', from);
+  const forwardedFrom = cleanName(body.forwardedFrom);
   if (text.trim() === '' && !media && !card) return null;
   const groupId = body.groupId === undefined ? null : readGroupId(body.groupId);
   if (groupId === undefined) return null;
@@ -459,6 +501,7 @@ function readTextBody(body: Body, from: string): TextBody | null {
     ...(media && { media }),
     ...(card && { card }),
     ...(sticker && { sticker }),
+    ...(forwardedFrom && { forwardedFrom }),
     ...(groupId !== null && { groupId, messageId: messageId as string }),
   };
 }
@@ -499,15 +542,18 @@ function receiveDirect(target: Store, event: Incoming, body: TextBody): void {
   const history = historyOf(target, event.from);
   if (history.some((message) => message.id === event.id)) return;
   const known = target.chats.get(event.from);
-  if (!known && requestCount(target) >= MAX_REQUEST_CHATS) throw new Error(TOO_MANY_REQUESTS);
+  const contact = contactOf(event.from);
+  if (!known && !contact && requestCount(target) >= MAX_REQUEST_CHATS) {
+    throw new Error(TOO_MANY_REQUESTS);
+  }
   if (known?.isRequest && history.length >= MAX_REQUEST_MESSAGES) throw new Error(REQUEST_FULL);
-  // A first message from someone the user never opened or wrote to is a request.
+  // A first message from someone the user never added, opened or wrote to is a request.
   const chat = known ?? {
     ...NEW_CHAT,
     id: event.from,
-    name: placeholderName(event.from),
+    name: contact?.name || placeholderName(event.from),
     time: Math.floor(event.at / 1000),
-    isRequest: true,
+    isRequest: !contact,
   };
   keepIncoming(target, chat, storedOf(event, body, event.id), body.senderName, {
     name: body.senderName || chat.name,
@@ -553,6 +599,7 @@ function storedOf(event: Incoming, body: TextBody, id: string): StoredMessage {
     ...(body.media && { media: body.media }),
     ...(body.card && { card: body.card }),
     ...(body.sticker && { sticker: body.sticker }),
+    ...(body.forwardedFrom && { forwardedFrom: body.forwardedFrom }),
   };
 }
 

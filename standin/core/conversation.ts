@@ -11,12 +11,14 @@ import {
   summaryOf,
   type StoredMessage,
 } from './chatStore';
+import { disappearAfterOf, removeExpired } from './disappearing';
 import { shownLink } from './linkBody';
 import { keptUri } from './media';
 import { shownMedia } from './mediaBody';
 import { maySpeak, nameIn } from './members';
 import { readsToReport } from './receipts';
 import { sendToAccounts } from './relay';
+import { shownReactions } from './reactions';
 import { presenceOf, typingEntries } from './signals';
 import { shownSticker } from './stickerBody';
 
@@ -27,6 +29,8 @@ import { shownSticker } from './stickerBody';
  */
 export function conversation(chatId: string): ConversationRecord {
   const target = current();
+  chatOf(target, chatId);
+  removeExpired(target, chatId);
   let chat = chatOf(target, chatId);
   const reads = readsToReport(target, chatId, chat.isRequest);
   if (chat.unread > 0 || chat.isMarkedUnread || reads) {
@@ -53,7 +57,7 @@ export function conversation(chatId: string): ConversationRecord {
   const messages = history.map((message, index) => {
     senderOf(message.senderId);
     const isMine = message.senderId === target.owner;
-    return shown(message, isMine, isMine && index <= readUpTo, (id) => {
+    return shown(message, target.owner, isMine && index <= readUpTo, (id) => {
       const quoted = history.find((entry) => entry.id === id);
       return (
         quoted && {
@@ -74,7 +78,7 @@ export function conversation(chatId: string): ConversationRecord {
     senders,
     typing: typingEntries(chatId),
     lastSeen: group ? null : presenceOf(chatId),
-    disappearAfter: 0,
+    disappearAfter: disappearAfterOf(target, chatId),
     isChannel: group?.isChannel === true,
     canPost: maySpeak(target, chatId, target.owner),
   };
@@ -82,24 +86,28 @@ export function conversation(chatId: string): ConversationRecord {
 
 function shown(
   message: StoredMessage,
-  isMine: boolean,
+  owner: string,
   isRead: boolean,
   quote: (id: string) => Message['replyTo'] | undefined,
 ): Message {
   return {
     id: message.id,
     senderId: message.senderId,
-    isMine,
+    isMine: message.senderId === owner,
     isPending: message.isPending,
     isRead,
     isEdited: message.isEdited === true,
     time: message.time,
     text: message.text,
     replyTo: message.replyToId === null ? null : (quote(message.replyToId) ?? null),
-    reactions: [],
+    reactions: shownReactions(message, owner),
+    ...(message.forwardedFrom && { forwardedFrom: message.forwardedFrom }),
     ...(message.link ? shownLink(message.link, keptUri) : { link: null, images: [] }),
     ...(message.media && shownMedia(message.media, keptUri)),
     ...(message.card && { card: shownCard(message.card) }),
     ...(message.sticker && { sticker: shownSticker(message.sticker, message.media) }),
+    ...(message.call && {
+      call: { isVideo: message.call.isVideo, events: message.call.events.map((e) => ({ ...e })) },
+    }),
   };
 }

@@ -1,22 +1,24 @@
 // This account's entry in the service's directory, as far as the phone knows it.
 import type { DirectoryInfo } from '@/core/types';
-import type { MediaDays } from '@/standin/protocol';
+import type { Standing } from '@/standin/protocol';
 import type { AccountRecord } from './account';
 import { readRecord, writeRecord } from './phoneStore';
+import { privacyChoices } from './privacy';
 
-// The service does not ban anyone yet: a test bans this phone's account.
+// Beside the service's bans, a test may ban this phone's account on the phone alone.
 const BANNED = 'banned';
 
-/** How long this account's uploads stay on the media server; no screen changes it yet. */
-export const ACCOUNT_MEDIA_DAYS: MediaDays = 30;
-
-export async function myDirectory(record: AccountRecord): Promise<DirectoryInfo> {
+export async function myDirectory(
+  record: AccountRecord,
+  standing: Standing,
+): Promise<DirectoryInfo> {
+  const { isFindable, mediaDays } = privacyChoices();
   return {
     username: record.username,
-    isAdmin: false,
-    isFindable: true,
-    mediaDays: ACCOUNT_MEDIA_DAYS,
-    isBanned: readRecord<boolean>(BANNED) === true,
+    isAdmin: standing.isAdmin,
+    isFindable,
+    mediaDays,
+    isBanned: standing.isBanned || readRecord<boolean>(BANNED) === true,
   };
 }
 

@@ -66,7 +66,13 @@ describe('making a group', () => {
     saveContact({ accountId: CAI.id, name: 'Cai', npub: '', isContact: true });
     const socket = online();
     socket.serve(eventFrom(BEN, textBody({ senderName: 'Ben' })));
-    const id = createGroup(' Hikers ', [BEN.id, CAI.id.toUpperCase(), CAI.id], false);
+    const { chatId: id, isPhotoSaved } = createGroup(
+      ' Hikers ',
+      [BEN.id, CAI.id.toUpperCase(), CAI.id],
+      null,
+      false,
+    );
+    expect(isPhotoSaved).toBe(true);
     expect(id).toMatch(/^g[0-9a-f]{32}$/);
     const body = {
       kind: 'group',
@@ -95,7 +101,9 @@ describe('making a group', () => {
     ['a channel flag that is no yes or no', 'Hikers', () => [BEN.id], 'yes', 'must be yes or no'],
   ])('with %s is refused, and nothing is made or sent', (_, name, members, isChannel, refusal) => {
     const socket = online();
-    expect(() => createGroup(name, members() as string[], isChannel as boolean)).toThrow(refusal);
+    expect(() => createGroup(name, members() as string[], null, isChannel as boolean)).toThrow(
+      refusal,
+    );
     expect(listChats()).toEqual([]);
     expect(socket.sends()).toEqual([]);
   });
@@ -103,13 +111,13 @@ describe('making a group', () => {
   test('with someone the user blocked is refused', () => {
     openChat(BEN.id);
     blockChat(BEN.id);
-    expect(() => createGroup('Hikers', [BEN.id], false)).toThrow('You blocked this person');
+    expect(() => createGroup('Hikers', [BEN.id], null, false)).toThrow('You blocked this person');
   });
 });
 
 describe('a message in a group the user made', () => {
   test('goes to every other member, under one message id, pending until each copy is taken', () => {
-    const id = createGroup('Hikers', [BEN.id, CAI.id], false);
+    const { chatId: id } = createGroup('Hikers', [BEN.id, CAI.id], null, false);
     const socket = online();
     sendText(id, 'Hi all', null, false);
     const [message] = messagesOf(id);
@@ -235,12 +243,12 @@ describe('a channel', () => {
   ])('refuses %s from anyone but its owner', (_, send) => {
     const socket = online();
     socket.serve(eventFrom(BEN, channel()));
-    expect(send).toThrow('Only the channel’s owner can post in it.');
+    expect(send).toThrow('Only the channel’s admins can post in it.');
     expect(messagesOf(GROUP)).toEqual([]);
   });
 
   test('made by the user takes their posts', () => {
-    const id = createGroup('News', [BEN.id], true);
+    const { chatId: id } = createGroup('News', [BEN.id], null, true);
     sendText(id, 'First post', null, false);
     expect(conversation(id)).toMatchObject({ isChannel: true, canPost: true });
   });
@@ -279,7 +287,7 @@ describe('who is in a chat', () => {
       [true, false, false],
       [false, false, false],
     ]);
-    const mine = groupInfo(createGroup('Mine', [BEN.id], false));
+    const mine = groupInfo(createGroup('Mine', [BEN.id], null, false).chatId);
     expect(mine).toMatchObject({ isAdmin: true, canInvite: true });
     expect(mine.members.map(({ isAdmin, canRemove }) => [isAdmin, canRemove])).toEqual([
       [true, false],

@@ -1,8 +1,9 @@
-// Groups and channels: making one, and the one another phone made that the user is in. Only the
-// owner, who made it, may post in a channel.
+// Groups and channels: making one, and the one another phone made or added the user to. Only its
+// admins (the owner who made it, and whom the owner chose) may post in a channel.
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 
-import { ACCOUNT_ID_PATTERN, type Body } from '@/standin/protocol';
+import type { CreatedGroup } from '@/core/types';
+import type { Body } from '@/standin/protocol';
 import {
   BLOCKED,
   change,
@@ -16,20 +17,28 @@ import {
 } from './chatStore';
 import { MAX_REQUEST_CHATS, requestCount, TOO_MANY_REQUESTS } from './chats';
 import { contactOf } from './contacts';
+import {
+  announcementsTo,
+  GROUP_KIND,
+  groupPhotoOf,
+  MAX_GROUP_MEMBERS,
+  readDescription,
+  readMembers,
+} from './groupChanges';
 import { GROUP_ID_PATTERN, nameIn, readAccountId } from './members';
 import { NEW_CHAT } from './newChat';
-import { type Incoming, newSendId, onRelayEvent, sendToAccounts } from './relay';
-
-const GROUP_KIND = 'group';
-
-/** The user included. */
-export const MAX_GROUP_MEMBERS = 100;
+import { type Incoming, onRelayEvent, sendToAccounts } from './relay';
 
 /**
- * Makes a group (or a channel) of the user and `memberIds`, and tells each member's phone of it,
- * with everyone's name. Answers its id.
+ * Makes a group (or a channel) of the user and `memberIds`, with the photo when it is one a group
+ * can have (else without it), and tells each member's phone of it, with everyone's name.
  */
-export function createGroup(name: string, memberIds: string[], isChannel: boolean): string {
+export function createGroup(
+  name: string,
+  memberIds: string[],
+  photoBase64: string | null,
+  isChannel: boolean,
+): CreatedGroup {
   const target = current();
   const title = typeof name === 'string' ? name.trim() : '';
   if (title === '') throw new Error('A group needs a name.');
@@ -51,8 +60,7 @@ export function createGroup(name: string, memberIds: string[], isChannel: boolea
     name: nameIn(target, groupId, accountId),
   }));
   const group: Group = { owner: target.owner, isChannel, members };
-  const body = { kind: GROUP_KIND, groupId, name: title, ...group };
-  const sends = others.map((to) => ({ id: newSendId(), to, body }));
+  const photo = groupPhotoOf(photoBase64);
   change(
     target,
     groupId,
@@ -64,47 +72,54 @@ export function createGroup(name: string, memberIds: string[], isChannel: boolea
         name: title,
         isDirect: false,
         time: nowSeconds(),
+        ...(photo !== null && { photoBase64: photo }),
       });
     },
     [],
-    (records) => sendToAccounts(sends, records),
+    (records) => sendToAccounts(announcementsTo(target, groupId, others), records),
   );
-  return groupId;
+  return { chatId: groupId, isPhotoSaved: photoBase64 === null || photo !== null };
 }
 
-/** The group a peer's body announces, or why it is none. Only its owner announces it. */
-function readGroupBody(
-  body: Body,
-  from: string,
-  me: string,
-): { id: string; name: string; group: Group } | string {
-  const { groupId, owner, isChannel, members } = body;
+type Joined = { id: string; name: string; group: Group; photoBase64: string | null };
+
+/** The group a peer's body announces, or why it is none. Only its owner or an admin announces it. */
+function readGroupBody(body: Body, from: string, me: string): Joined | string {
+  const { groupId, owner, isChannel, admins } = body;
   const name = cleanName(body.name);
   if (typeof groupId !== 'string' || !GROUP_ID_PATTERN.test(groupId))
     return 'Its id is no group id.';
   if (name === '') return 'It has no name.';
-  if (owner !== from) return 'Only its owner may announce it.';
   if (typeof isChannel !== 'boolean') return 'It does not say whether it is a channel.';
-  if (!Array.isArray(members) || members.length > MAX_GROUP_MEMBERS) {
-    return `Its members are not a list of at most ${MAX_GROUP_MEMBERS}.`;
+  const members = readMembers(body.members);
+  if (typeof members === 'string') return members;
+  const ids = members.map((member) => member.accountId);
+  const chosen = admins === undefined ? [] : admins;
+  if (!Array.isArray(chosen) || chosen.some((admin) => !ids.includes(admin as string))) {
+    return 'Its admins are not among its members.';
   }
-  const read: Member[] = [];
-  for (const member of members as unknown[]) {
-    const { accountId, name: memberName } = (member ?? {}) as Record<string, unknown>;
-    if (typeof accountId !== 'string' || !ACCOUNT_ID_PATTERN.test(accountId)) {
-      return 'A member has no account id.';
-    }
-    if (read.some((entry) => entry.accountId === accountId)) return 'A member comes twice.';
-    read.push({ accountId, name: cleanName(memberName) });
+  if (owner !== from && !chosen.includes(from))
+    return 'Only its owner or an admin may announce it.';
+  if (typeof owner !== 'string' || !ids.includes(owner) || !ids.includes(me)) {
+    return 'It leaves out its owner or this account.';
   }
-  const ids = read.map((member) => member.accountId);
-  if (!ids.includes(me) || !ids.includes(from)) return 'It leaves out its owner or this account.';
-  return { id: groupId, name, group: { owner: from, isChannel, members: read } };
+  const description = readDescription(body.description);
+  if (description === null) return 'Its description is not a short text.';
+  const photoBase64 = groupPhotoOf(body.photoBase64);
+  if (body.photoBase64 !== undefined && photoBase64 === null) return 'Its photo is no JPEG.';
+  const group: Group = {
+    owner,
+    isChannel,
+    members,
+    ...(chosen.length > 0 && { admins: chosen as string[] }),
+    ...(description !== '' && { description }),
+  };
+  return { id: groupId, name, group, photoBase64 };
 }
 
 /**
- * Makes the chat of a group another phone made with the user in it: a request unless its owner is
- * a contact or someone the user chats with. A group id already here is left as it is.
+ * Makes the chat of a group another phone made or added the user to: a request unless its sender
+ * is a contact or someone the user chats with. A group id already here is left as it is.
  */
 function receiveGroup(event: Incoming): void {
   if (event.body.kind !== GROUP_KIND) return;
@@ -128,6 +143,7 @@ function receiveGroup(event: Incoming): void {
       isDirect: false,
       isRequest,
       time: Math.floor(event.at / 1000),
+      ...(joined.photoBase64 !== null && { photoBase64: joined.photoBase64 }),
     });
   });
 }

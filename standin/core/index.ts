@@ -1,6 +1,15 @@
 // The stand-in core. Its start, lock, events and network answer from here; everything that needs
 // its crypto (keys, the relay client, the chat store) is the heavy part, loaded on demand.
-import type { AutoDownloadKind, ChatImage, NativeCore, PreviewImage } from '@/core/types';
+import type {
+  AutoDownloadKind,
+  ChatImage,
+  NativeCore,
+  NotificationKey,
+  PreviewImage,
+  ReportEvidence,
+  WhoCanCall,
+  WhoCanMessage,
+} from '@/core/types';
 import { loadAccount } from './account';
 import { appVersionCode } from './appVersion';
 import { myDirectory } from './directory';
@@ -9,13 +18,22 @@ import { addListener } from './events';
 import { applySetup, operation, startCallLog, syncOperation } from './handle';
 import { whenHeavy, withHeavy } from './heavyPart';
 import { appLock, setAppLock } from './lock';
-import { mayAutoDownload } from './mediaSettings';
+import { mayAutoDownload, setDataSetting } from './mediaSettings';
 import { setMediaUrl } from './mediaUrl';
-import { hasInternet, nearbyStatus } from './network';
+import {
+  isLocationOn,
+  nearbyStatus,
+  openAutostartSettings,
+  startNearby,
+  stopNearby,
+} from './nearby';
+import { hasInternet } from './network';
+import * as privacy from './privacy';
 import { openFile } from './openFile';
 import { openLink } from './openLink';
 import { setRelayUrls } from './relayUrls';
 import { reloadInterface } from './reload';
+import { runSelfTest } from './selfTest';
 import { makeSticker, myStickers, removeMySticker } from './stickers';
 
 function signedIn() {
@@ -24,13 +42,10 @@ function signedIn() {
   return record;
 }
 
-// TEMPORARY: operations the stand-in does not hold yet reject.
-function notYet<Name extends keyof NativeCore>(names: Name[]): Pick<NativeCore, Name> {
-  const refuse = async () => {
-    throw new Error('The stand-in cannot do this yet.');
-  };
+/** Operations with nothing to do in the browser: they answer at once, and only the log keeps them. */
+function recordedOnly<Name extends keyof NativeCore>(names: Name[]): Pick<NativeCore, Name> {
   return Object.fromEntries(
-    names.map((name) => [name, operation(name, refuse)]),
+    names.map((name) => [name, operation(name, async () => {})]),
   ) as unknown as Pick<NativeCore, Name>;
 }
 
@@ -52,7 +67,9 @@ export const standinCore: NativeCore = {
   myProfile: operation('myProfile', () => withHeavy((heavy) => heavy.profileOf(signedIn()))),
   signOut: operation('signOut', () => withHeavy((heavy) => heavy.endSession())),
   reloadApp: operation('reloadApp', () => reloadInterface()),
-  watchIncomingCalls: operation('watchIncomingCalls', async () => {}),
+  watchIncomingCalls: operation('watchIncomingCalls', () =>
+    withHeavy((heavy) => heavy.watchIncomingCalls()),
+  ),
   createAccount: operation(
     'createAccount',
     (name: string, photoBase64: string | null, mimeType: string | null) =>
@@ -70,7 +87,73 @@ export const standinCore: NativeCore = {
   ),
   appLock: operation('appLock', appLock),
   setAppLock: operation('setAppLock', setAppLock),
-  myDirectory: operation('myDirectory', async () => myDirectory(signedIn())),
+  myDirectory: operation('myDirectory', async () => {
+    const record = signedIn();
+    return myDirectory(record, await withHeavy((heavy) => heavy.standing()));
+  }),
+  // Privacy, notifications and storage
+  privacySettings: operation('privacySettings', async () => {
+    const { whoCanMessage, whoCanCall, readReceipts, lastSeen } = privacy.privacyChoices();
+    const blocked = await withHeavy((heavy) => heavy.blockedPeople());
+    return { whoCanMessage, whoCanCall, readReceipts, lastSeen, appLock: await appLock(), blocked };
+  }),
+  setWhoCanMessage: operation('setWhoCanMessage', async (who: WhoCanMessage) =>
+    privacy.setWhoCanMessage(who),
+  ),
+  setFindable: operation('setFindable', (isFindable: boolean) =>
+    withHeavy((heavy) => heavy.publishFindable(signedIn(), isFindable)),
+  ),
+  setMediaDays: operation('setMediaDays', async (days: number) => privacy.setMediaDays(days)),
+  setWhoCanCall: operation('setWhoCanCall', async (who: WhoCanCall) => privacy.setWhoCanCall(who)),
+  setReadReceipts: operation('setReadReceipts', async (isOn: boolean) =>
+    privacy.setReadReceipts(isOn),
+  ),
+  setLastSeen: operation('setLastSeen', async (isOn: boolean) => privacy.setLastSeen(isOn)),
+  unblock: operation('unblock', (accountId: string) =>
+    withHeavy((heavy) => heavy.unblock(accountId)),
+  ),
+  notificationSettings: operation('notificationSettings', async () =>
+    privacy.notificationSettings(),
+  ),
+  setNotificationSetting: operation(
+    'setNotificationSetting',
+    async (key: NotificationKey, isOn: boolean) => privacy.setNotificationSetting(key, isOn),
+  ),
+  // A browser has no settings page for the sound of its alerts.
+  openMessageSoundSettings: syncOperation('openMessageSoundSettings', () => {
+    throw new Error('This phone’s sound settings cannot be opened from here.');
+  }),
+  storageUsage: operation('storageUsage', () => withHeavy((heavy) => heavy.keptUsage())),
+  dataSettings: operation('dataSettings', async () => ({
+    photosOnMobile: await mayAutoDownload('photosOnMobile'),
+    videoMessagesOnMobile: await mayAutoDownload('videoMessagesOnMobile'),
+  })),
+  setDataSetting: operation('setDataSetting', async (key: AutoDownloadKind, isOn: boolean) =>
+    setDataSetting(key, isOn),
+  ),
+  clearStorage: operation('clearStorage', () => withHeavy((heavy) => heavy.forgetDownloads())),
+  // Admin
+  admin: operation('admin', (command: string, payload: string | null) =>
+    withHeavy((heavy) => heavy.admin(command, payload)),
+  ),
+  // Profile and Nearby
+  myPhotos: operation('myPhotos', () => withHeavy((heavy) => heavy.myPhotos(signedIn()))),
+  setPhoto: operation('setPhoto', (photoBase64: string, mimeType: string) =>
+    withHeavy((heavy) => heavy.setPhoto(signedIn(), photoBase64, mimeType)),
+  ),
+  deleteMyPhoto: operation('deleteMyPhoto', (uri: string) =>
+    withHeavy((heavy) => heavy.deleteMyPhoto(signedIn(), uri)),
+  ),
+  updateProfile: operation('updateProfile', (name: string, bio: string) =>
+    withHeavy((heavy) => heavy.updateProfile(signedIn(), name, bio)),
+  ),
+  openSavedMessages: operation('openSavedMessages', () =>
+    withHeavy((heavy) => heavy.openSavedMessages()),
+  ),
+  startNearby: operation('startNearby', startNearby),
+  stopNearby: operation('stopNearby', stopNearby),
+  isLocationOn: syncOperation('isLocationOn', isLocationOn),
+  openAutostartSettings: syncOperation('openAutostartSettings', openAutostartSettings),
   contacts: operation('contacts', () => withHeavy((heavy) => heavy.contacts())),
   lookupPerson: operation('lookupPerson', (text: string) =>
     withHeavy((heavy) => heavy.lookupPerson(text)),
@@ -238,30 +321,127 @@ export const standinCore: NativeCore = {
   pinMessage: operation('pinMessage', (chatId: string, messageId: string | null) =>
     withHeavy((heavy) => heavy.pinMessage(chatId, messageId)),
   ),
-  // TEMPORARY: message actions, until the stand-in holds them.
-  ...notYet([
-    'react',
-    'hideMessage',
-    'deleteMessage',
+  react: operation('react', (chatId: string, messageId: string, emoji: string) =>
+    withHeavy((heavy) => heavy.react(chatId, messageId, emoji)),
+  ),
+  hideMessage: operation('hideMessage', (chatId: string, messageId: string) =>
+    withHeavy((heavy) => heavy.hideMessage(chatId, messageId)),
+  ),
+  deleteMessage: operation('deleteMessage', (chatId: string, messageId: string) =>
+    withHeavy((heavy) => heavy.deleteMessage(chatId, messageId)),
+  ),
+  forwardMessage: operation(
     'forwardMessage',
-    'report',
-    'setDisappearing',
-  ]),
-  // TEMPORARY: group changes, until the stand-in holds them.
-  ...notYet([
+    (fromChatId: string, messageId: string, toChatId: string) =>
+      withHeavy((heavy) => heavy.forwardMessage(fromChatId, messageId, toChatId)),
+  ),
+  report: operation('report', (accountId: string, reason: string, evidence: ReportEvidence[]) =>
+    withHeavy((heavy) => heavy.report(accountId, reason, evidence)),
+  ),
+  setDisappearing: operation('setDisappearing', (chatId: string, seconds: number) =>
+    withHeavy((heavy) => heavy.setDisappearing(chatId, seconds)),
+  ),
+  createGroup: operation(
     'createGroup',
+    (name: string, memberIds: string[], photoBase64: string | null, isChannel: boolean) =>
+      withHeavy((heavy) => heavy.createGroup(name, memberIds, photoBase64, isChannel)),
+  ),
+  setGroupAdmin: operation(
     'setGroupAdmin',
-    'removeGroupMember',
-    'renameGroup',
-    'changeGroupPhoto',
-    'addGroupMembers',
-    'deleteGroupForEveryone',
+    (groupId: string, accountId: string, isAdmin: boolean) =>
+      withHeavy((heavy) => heavy.setGroupAdmin(groupId, accountId, isAdmin)),
+  ),
+  removeGroupMember: operation('removeGroupMember', (groupId: string, accountId: string) =>
+    withHeavy((heavy) => heavy.removeGroupMember(groupId, accountId)),
+  ),
+  renameGroup: operation('renameGroup', (groupId: string, name: string, description: string) =>
+    withHeavy((heavy) => heavy.renameGroup(groupId, name, description)),
+  ),
+  changeGroupPhoto: operation('changeGroupPhoto', (groupId: string, photoBase64: string) =>
+    withHeavy((heavy) => heavy.changeGroupPhoto(groupId, photoBase64)),
+  ),
+  addGroupMembers: operation('addGroupMembers', (groupId: string, accountIds: string[]) =>
+    withHeavy((heavy) => heavy.addGroupMembers(groupId, accountIds)),
+  ),
+  deleteGroupForEveryone: operation('deleteGroupForEveryone', (groupId: string) =>
+    withHeavy((heavy) => heavy.deleteGroupForEveryone(groupId)),
+  ),
+  // Linked devices
+  devices: operation('devices', () => withHeavy((heavy) => heavy.devices())),
+  closedChats: operation('closedChats', () => withHeavy((heavy) => heavy.closedChats())),
+  linkRequests: operation('linkRequests', () => withHeavy((heavy) => heavy.linkRequests())),
+  linkDevice: operation('linkDevice', (requestId: string, name: string) =>
+    withHeavy((heavy) => heavy.linkDevice(requestId, name)),
+  ),
+  declineLink: operation('declineLink', (requestId: string) =>
+    withHeavy((heavy) => heavy.declineLink(requestId)),
+  ),
+  removeDevice: operation('removeDevice', (deviceId: string) =>
+    withHeavy((heavy) => heavy.removeDevice(deviceId)),
+  ),
+  startLinkAsNew: operation('startLinkAsNew', () => withHeavy((heavy) => heavy.startLinkAsNew())),
+  confirmLinkAsNew: operation('confirmLinkAsNew', () =>
+    withHeavy((heavy) => heavy.confirmLinkAsNew()),
+  ),
+  cancelLinkAsNew: operation('cancelLinkAsNew', () =>
+    withHeavy((heavy) => heavy.cancelLinkAsNew()),
+  ),
+  linkAsNewState: operation('linkAsNewState', () => withHeavy((heavy) => heavy.linkAsNewState())),
+  // Calls
+  sendCall: operation('sendCall', (chatId: string, signal: string) =>
+    withHeavy((heavy) => heavy.sendCall(chatId, signal)),
+  ),
+  watchCall: operation('watchCall', (chatId: string) =>
+    withHeavy((heavy) => heavy.watchCall(chatId)),
+  ),
+  stopWatchingCall: operation('stopWatchingCall', () =>
+    withHeavy((heavy) => heavy.stopWatchingCall()),
+  ),
+  ringCall: operation('ringCall', (chatId: string, callId: string) =>
+    withHeavy((heavy) => heavy.ringCall(chatId, callId)),
+  ),
+  recentCallSignals: operation('recentCallSignals', (chatId: string) =>
+    withHeavy((heavy) => heavy.recentCallSignals(chatId)),
+  ),
+  recentCalls: operation('recentCalls', () => withHeavy((heavy) => heavy.recentCalls())),
+  // The browser plays the call itself and has no tones, service or lock screen of its own; the
+  // call log shows a test what was asked.
+  ...recordedOnly([
+    'startCallAudio',
+    'stopCallAudio',
+    'setCallSpeaker',
+    'setKeepScreenOn',
+    'startCallService',
+    'stopCallService',
+    'setCallOverLockScreen',
+    'startRinging',
+    'stopRinging',
+    'startRingback',
+    'stopRingback',
+    'dismissIncomingCall',
+    'wifiDirectLeave',
   ]),
+  // Nearby calls: no Wi-Fi Direct in the browser; a test sets other answers through the handle.
+  isWifiOn: syncOperation('isWifiOn', () => false),
+  wifiDirectHost: operation('wifiDirectHost', async () => null),
+  wifiDirectJoin: operation('wifiDirectJoin', async () => false),
+  // Diagnostics
+  setupPush: operation('setupPush', () => withHeavy((heavy) => heavy.setupPush())),
+  acceptInvites: operation('acceptInvites', () => withHeavy((heavy) => heavy.acceptInvites())),
+  runSelfTest: operation('runSelfTest', runSelfTest),
+  callGroup: operation('callGroup', () => withHeavy((heavy) => heavy.callGroup())),
+  listenForCallSignals: operation('listenForCallSignals', (chatId: string) =>
+    withHeavy((heavy) => heavy.listenForCallSignals(chatId)),
+  ),
+  sendCallSignal: operation('sendCallSignal', (chatId: string, signal: string) =>
+    withHeavy((heavy) => heavy.sendCallSignal(chatId, signal)),
+  ),
   addListener: addListener as NativeCore['addListener'],
 };
 
 export { StandinRoundVideoView } from './RoundVideoView';
 export { phoneAuthAnswer } from './lock';
+export { grantPermissions, phoneMaker, systemLevel } from './nearby';
 
 if (__DEV__ || process.env.EXPO_PUBLIC_STANDIN_HANDLE === '1') {
   startCallLog();

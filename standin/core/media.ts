@@ -5,13 +5,14 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { MEDIA_UPLOAD_KIND } from '@/standin/protocol';
+import type { StorageUsage } from '@/core/types';
 import type { AccountRecord } from './account';
-import { ACCOUNT_MEDIA_DAYS } from './directory';
 import { signEvent } from './keys';
 import { localUri, releaseUri } from './localMedia';
 import { isMediaId } from './mediaBody';
 import { mediaUrl } from './mediaUrl';
 import { hasInternet } from './network';
+import { privacyChoices } from './privacy';
 
 export const EXPIRED = 'This media expired on the server.';
 export const NOT_DOWNLOADED =
@@ -21,7 +22,8 @@ export const NOT_UPLOADED = 'The media could not be uploaded; check your connect
 // The server's own sentence is passed on when it is one.
 const SENTENCE = /^[A-Z].{0,298}[.!?]$/;
 
-type Kept = { uri: string; type: string };
+// Only what was downloaded counts as downloaded media: the user's own uploads stay when it is cleared.
+type Kept = { uri: string; type: string; size: number; isDownload: boolean };
 
 const kept = new Map<string, Kept>();
 const downloads = new Map<string, Promise<string>>();
@@ -40,10 +42,33 @@ export function keptType(uri: string): string | null {
 }
 
 /** Keeps `bytes` as the local copy of media `id` (this phone's own upload); its URI. */
-export function keepMedia(id: string, bytes: Uint8Array, type: string): string {
-  const copy = kept.get(id) ?? { uri: localUri(bytes, type), type };
+export function keepMedia(id: string, bytes: Uint8Array, type: string, isDownload = false): string {
+  const copy = kept.get(id) ?? { uri: localUri(bytes, type), type, size: bytes.length, isDownload };
   kept.set(id, copy);
   return copy.uri;
+}
+
+/** The bytes of every local copy, by the kind its type names. */
+export function keptUsage(): StorageUsage {
+  const usage: StorageUsage = { photos: 0, videos: 0, audio: 0, files: 0, temporary: 0 };
+  for (const { type, size } of kept.values()) usage[storageKindOf(type)] += size;
+  return usage;
+}
+
+function storageKindOf(type: string): keyof StorageUsage {
+  if (type.startsWith('image/')) return 'photos';
+  if (type.startsWith('video/')) return 'videos';
+  if (type.startsWith('audio/')) return 'audio';
+  return 'files';
+}
+
+/** Lets go of the downloaded copies; each downloads again when it is opened. */
+export function forgetDownloads(): void {
+  for (const [id, copy] of kept) {
+    if (!copy.isDownload) continue;
+    releaseUri(copy.uri);
+    kept.delete(id);
+  }
 }
 
 /** Lets go of every local copy, at sign-out. */
@@ -76,7 +101,7 @@ export async function uploadMedia(
     tags: [
       ['x', bytesToHex(sha256(bytes))],
       ['size', String(bytes.length)],
-      ['days', String(ACCOUNT_MEDIA_DAYS)],
+      ['days', String(privacyChoices().mediaDays)],
     ],
     content: '',
   });
@@ -113,7 +138,7 @@ async function download(id: string, typeOf: (served: string | null) => string): 
     throw error instanceof Error && error.message === EXPIRED ? error : new Error(NOT_DOWNLOADED);
   }
   if (session !== started) throw new Error(NOT_DOWNLOADED);
-  return keepMedia(id, bytes, typeOf(served));
+  return keepMedia(id, bytes, typeOf(served), true);
 }
 
 /**

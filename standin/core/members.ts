@@ -4,6 +4,15 @@ import type { GroupInfo } from '@/core/types';
 import { ACCOUNT_ID_PATTERN, type Body } from '@/standin/protocol';
 import { chatOf, current, placeholderName, signedIn, type Store } from './chatStore';
 import { contactOf } from './contacts';
+import {
+  isAdminOf,
+  kindOf,
+  mayDemote,
+  mayEdit,
+  mayEnd,
+  mayPromote,
+  mayRemove,
+} from './groupRights';
 import { newSendId, type Outgoing } from './relay';
 
 export const NOT_AN_ID = 'That is not a Kestavin ID.';
@@ -57,10 +66,32 @@ export function memberChatOf(target: Store, from: string, groupId: string | null
   return group?.members.some((member) => member.accountId === from) ? chatId : null;
 }
 
-/** Whether `from` may speak in the chat: any member, but in a channel only its owner. */
+/** Whether `from` may speak in the chat: any member, but in a channel only its admins. */
 export function maySpeak(target: Store, chatId: string, from: string): boolean {
   const group = target.groups.get(chatId);
-  return group?.isChannel !== true || group.owner === from;
+  return group?.isChannel !== true || isAdminOf(group, from);
+}
+
+/**
+ * Whether `account` may change the chat for everyone in it (its pinned message, its auto-delete):
+ * either person of a direct chat, but in a group or channel only its admins.
+ */
+export function mayManage(target: Store, chatId: string, account: string): boolean {
+  const group = target.groups.get(chatId);
+  return !group || isAdminOf(group, account);
+}
+
+/** Throws the sentence the user sees unless they may `what` for everyone in the chat. */
+export function checkMayManage(target: Store, chatId: string, what: string): void {
+  const group = target.groups.get(chatId);
+  if (!group || isAdminOf(group, target.owner)) return;
+  throw new Error(`Only the ${kindOf(group)}’s admins can ${what} in it.`);
+}
+
+/** The chat on this phone that a peer's change for everyone names, or null when they may not. */
+export function managedChatOf(target: Store, from: string, groupId: string | null): string | null {
+  const chatId = memberChatOf(target, from, groupId);
+  return chatId !== null && mayManage(target, chatId, from) ? chatId : null;
 }
 
 /** The chat on this phone that a peer's signal names, or null when the peer may not speak in it. */
@@ -88,34 +119,34 @@ export function nameIn(target: Store, chatId: string, accountId: string): string
   );
 }
 
-/** The chat's members with the user's rights over them; the owner of a group is its only admin. */
+/** The chat's members with the user's rights over them and over the chat (none in a direct chat). */
 export function groupInfo(chatId: string): GroupInfo {
   const target = current();
   const chat = chatOf(target, chatId);
   const group = target.groups.get(chatId);
-  const isOwner = group?.owner === target.owner;
-  const people = group ? group.members.map((member) => member.accountId) : [target.owner, chatId];
+  const me = target.owner;
+  const people = group ? group.members.map((member) => member.accountId) : [me, chatId];
   const ownPhoto = signedIn().photoBase64;
   return {
     id: chatId,
     name: chat.name,
-    description: '',
+    description: group?.description ?? '',
     photoBase64: chat.photoBase64 ?? null,
     isChannel: group?.isChannel === true,
-    isAdmin: isOwner,
-    canInvite: isOwner,
-    canDeleteForEveryone: false,
+    isAdmin: group ? mayEdit(group, me) : false,
+    canInvite: group ? mayEdit(group, me) : false,
+    canDeleteForEveryone: group ? mayEnd(group, me) : false,
     members: people.map((accountId) => {
-      const isSelf = accountId === target.owner;
+      const isSelf = accountId === me;
       return {
         accountId,
         name: nameIn(target, chatId, accountId),
         photoBase64: isSelf ? ownPhoto : group ? null : (chat.photoBase64 ?? null),
         isSelf,
-        isAdmin: group?.owner === accountId,
-        canPromote: false,
-        canDemote: false,
-        canRemove: isOwner && !isSelf,
+        isAdmin: group ? isAdminOf(group, accountId) : false,
+        canPromote: group ? mayPromote(group, me, accountId) : false,
+        canDemote: group ? mayDemote(group, me, accountId) : false,
+        canRemove: group ? mayRemove(group, me, accountId) : false,
       };
     }),
   };

@@ -1,5 +1,4 @@
-// Whether this phone is online, as a test sets it, and Nearby mode, which the stand-in does not have.
-import type { NearbyStatus } from '@/core/types';
+// Whether this phone is online, as a test sets it.
 import { emit } from './events';
 
 let isOnline = true;
@@ -14,9 +13,4 @@ export function setInternet(online: boolean): void {
   if (online === isOnline) return;
   isOnline = online;
   emit('onNetworkChanged', { isOnline });
-}
-
-/** No phones are ever close by: the stand-in has no Nearby transport to switch on. */
-export function nearbyStatus(): NearbyStatus {
-  return { isOn: false, peers: 0, isAvailable: false };
 }

@@ -93,3 +93,22 @@ test('a phone finds another by its ID and name, adds it, and names their chat af
   ben.chats.openChat(ana.id);
   expect(ben.chats.listChats()).toMatchObject([{ id: ana.id, name: 'Ana Lima' }]);
 });
+
+test('a phone that is not findable stays out of name searches, and keeps that on reconnecting', async () => {
+  const cleo = await phone('Cleo Varga');
+  const ben = await phone('Ben Okoro');
+
+  await cleo.people.publishFindable(cleo.account.loadAccount()!, false);
+  await expect(ben.people.searchPeople('Varga')).resolves.toEqual([]);
+  cleo.relay.disconnectRelay();
+  cleo.relay.connectRelay(cleo.account.loadAccount()!);
+  const deadline = Date.now() + WAIT_MS;
+  while (!cleo.relay.isRelayReady() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  await cleo.people.contacts();
+  await expect(ben.people.searchPeople('Varga')).resolves.toEqual([]);
+
+  await cleo.people.publishFindable(cleo.account.loadAccount()!, true);
+  await expect(ben.people.searchPeople('Varga')).resolves.toMatchObject([{ accountId: cleo.id }]);
+});

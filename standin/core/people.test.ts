@@ -16,7 +16,8 @@ import {
   searchPeople,
 } from './people';
 import { placeholderName } from './chatStore';
-import { loadAccount } from './account';
+import { loadAccount, saveAccount } from './account';
+import { MAX_CARD_PHOTO_LENGTH } from '@/standin/protocol';
 import { connectRelay, disconnectRelay, setOnline } from './relay';
 import { eventFrom, me, type Peer, peer, phoneForEachTest, textBody } from './storeFixture';
 import { installTestHandle } from './testHandle';
@@ -86,6 +87,25 @@ describe('the card', () => {
     expect(directory.ask(BEN.id, { op: 'card', accountId: me() })).toMatchObject({
       value: { name: 'Ana' },
     });
+  });
+});
+
+describe('the card’s photo', () => {
+  test.each<[string, string, string | null]>([
+    ['the account’s photo', '/9j/ana', '/9j/ana'],
+    ['none for a photo too big for a card', `/9j/${'A'.repeat(MAX_CARD_PHOTO_LENGTH)}`, null],
+  ])('is %s', (_, photoBase64, shown) => {
+    saveAccount({ ...loadAccount()!, photoBase64 });
+    connected();
+    expect(directory.ask(BEN.id, { op: 'card', accountId: me() })).toMatchObject({
+      value: { name: 'Ana', photoBase64: shown },
+    });
+  });
+
+  test('shows on the person looked up', async () => {
+    directory.ask(BEN.id, { op: 'publishCard', name: 'Ben Okoro', photoBase64: '/9j/ben' });
+    connected();
+    await expect(lookupPerson(BEN.id)).resolves.toMatchObject({ photoBase64: '/9j/ben' });
   });
 });
 
@@ -212,7 +232,12 @@ describe('the contact list', () => {
   });
 
   test('a refusal of the service keeps the phone’s copy as it was', async () => {
-    directory = createDirectory({ accounts: 10, contactsPerAccount: 2, contactsTotal: 10 });
+    directory = createDirectory({
+      accounts: 10,
+      contactsPerAccount: 2,
+      contactsTotal: 10,
+      photosTotal: 0,
+    });
     connected();
     await addContact(BEN.id);
     await addContact(CAI.id);
@@ -289,7 +314,12 @@ describe('the test handle’s addContact', () => {
   });
 
   test('one the service refuses leaves the phone too, with a warning', async () => {
-    directory = createDirectory({ accounts: 10, contactsPerAccount: 0, contactsTotal: 10 });
+    directory = createDirectory({
+      accounts: 10,
+      contactsPerAccount: 0,
+      contactsTotal: 10,
+      photosTotal: 0,
+    });
     const id = globalThis.__standin!.addContact('Mia Sato');
     connected();
 

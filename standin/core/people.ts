@@ -5,6 +5,8 @@ import { nip19 } from 'nostr-tools';
 import type { Person } from '@/core/types';
 import { ACCOUNT_ID_PATTERN, type Card, type ContactEntry } from '@/standin/protocol';
 import { trimSpace } from '@/widgets/text/whiteSpace';
+import { type AccountRecord, loadAccount } from './account';
+import { isCardPhoto } from './cardPhoto';
 import { current, signedIn, type Store } from './chatStore';
 import {
   contactOf,
@@ -17,6 +19,7 @@ import {
   unsentContacts,
 } from './contacts';
 import { nameIn, NOT_AN_ID, OWN_ID, readAccountId } from './members';
+import { privacyChoices, setFindable } from './privacy';
 import { onRelayReady, request, UNREACHABLE } from './relay';
 
 export const NOBODY = 'Nobody on Kestavin has that ID.';
@@ -72,7 +75,10 @@ export async function lookupPerson(text: string): Promise<Person> {
   if (accountId === target.owner) throw new Error(OWN_ID);
   const card = await request('card', { accountId });
   if (!card) throw new Error(NOBODY);
-  return personOf(card);
+  return {
+    ...personOf(card),
+    photoBase64: isCardPhoto(card.photoBase64) ? card.photoBase64 : null,
+  };
 }
 
 export async function findUsername(text: string): Promise<Person | null> {
@@ -135,12 +141,34 @@ export function addContactNamed(accountId: string, name: string): void {
   void sendUnsentLater(accountId);
 }
 
-// Every new connection puts the card up again, as the service keeps cards in memory only.
-onRelayReady((record) => {
-  request('publishCard', { name: record.name }).catch((error: unknown) => {
+/**
+ * Puts the account's card up with its name and current photo (none when it is too big for a card);
+ * offline, the next connection puts it up.
+ */
+export function publishCard(record: AccountRecord): void {
+  const { name, photoBase64 } = record;
+  request('publishCard', {
+    name,
+    findable: privacyChoices().isFindable,
+    photoBase64: isCardPhoto(photoBase64) ? photoBase64 : null,
+  }).catch((error: unknown) => {
     if (!(error instanceof Error && error.message === UNREACHABLE)) {
       console.warn('The service refused the account’s card', error);
     }
   });
+}
+
+/** Name searches find the account only while it is findable; kept once the service took it. */
+export async function publishFindable(record: AccountRecord, isFindable: boolean): Promise<void> {
+  if (typeof isFindable !== 'boolean') throw new Error('Findable must be yes or no.');
+  await request('publishCard', { name: record.name, findable: isFindable });
+  setFindable(isFindable);
+}
+
+// Every new connection puts the card up again, as the service keeps cards in memory only.
+onRelayReady((record) => {
+  // The connection keeps the record it began with; the name or photo may have changed since.
+  const saved = loadAccount();
+  publishCard(saved?.secretKey === record.secretKey ? saved : record);
   unsentContacts().forEach(sendUnsentLater);
 });

@@ -1,7 +1,7 @@
 // The pinned message of a chat: pinned for everyone in it.
 import { MAX_ID_LENGTH } from '@/standin/protocol';
 import { change, chatOf, current, historyOf, storeFor } from './chatStore';
-import { chatOfSignal, maySpeak, readGroupId, sendsTo } from './members';
+import { checkMayManage, managedChatOf, readGroupId, sendsTo } from './members';
 import { type Incoming, onRelayEvent, sendToAccounts } from './relay';
 
 const PIN_KIND = 'pin';
@@ -14,9 +14,7 @@ export function pinMessage(chatId: string, messageId: string | null): void {
   if (id !== null && !historyOf(target, chatId).some((entry) => entry.id === id)) {
     throw new Error('This message is not in this chat.');
   }
-  if (!maySpeak(target, chatId, target.owner)) {
-    throw new Error('Only the channel’s owner can pin messages in it.');
-  }
+  checkMayManage(target, chatId, 'pin messages');
   const sends = sendsTo(target, chatId, { kind: PIN_KIND, messageId: id });
   change(
     target,
@@ -27,14 +25,14 @@ export function pinMessage(chatId: string, messageId: string | null): void {
   );
 }
 
-/** A pin from a member (in a channel, from its owner); a message not here yet shows once it is. */
+/** A pin from the other person, or a group's owner; a message not here yet shows once it is. */
 function receivePin(event: Incoming): void {
   if (event.body.kind !== PIN_KIND) return;
   const target = storeFor(event);
   if (!target) return;
   const { messageId } = event.body;
   const groupId = readGroupId(event.body.groupId);
-  const chatId = groupId === undefined ? null : chatOfSignal(event.from, groupId);
+  const chatId = groupId === undefined ? null : managedChatOf(target, event.from, groupId);
   const isId =
     messageId === null || (typeof messageId === 'string' && messageId.length <= MAX_ID_LENGTH);
   if (chatId === null || !isId) {

@@ -4,6 +4,7 @@ import { MAX_ID_LENGTH } from '@/standin/protocol';
 import { change, indexOf, historyOf, type Store, storeFor } from './chatStore';
 import { emit } from './events';
 import { groupIdOf, memberChatOf, readGroupId } from './members';
+import { privacyChoices } from './privacy';
 import { type Incoming, newSendId, onRelayEvent, type Outgoing } from './relay';
 
 const READ_KIND = 'read';
@@ -25,7 +26,8 @@ export function isWatched(chatId: string): boolean {
 /**
  * What reading the chat tells its writers: to each sender of the incoming messages not yet
  * reported, one `read` naming the newest of theirs; and the newest incoming message, to remember.
- * A request tells nobody: its sender may not learn that the user saw it.
+ * A request tells nobody: its sender may not learn that the user saw it. With read receipts off,
+ * nobody is told either.
  */
 export function readsToReport(
   target: Store,
@@ -36,7 +38,7 @@ export function readsToReport(
   const unreported = history.slice(indexOf(target, chatId, target.reported.get(chatId)) + 1);
   const incoming = unreported.filter((message) => message.senderId !== target.owner);
   const last = incoming.at(-1);
-  if (isRequest || !last) return null;
+  if (isRequest || !last || !privacyChoices().readReceipts) return null;
   // Later messages overwrite earlier ones: each sender's newest.
   const newestBySender = new Map(incoming.map((message) => [message.senderId, message.id]));
   const groupId = groupIdOf(target, chatId);
@@ -50,10 +52,11 @@ export function readsToReport(
 
 /**
  * A receipt from a member: the user's own messages of that chat up to the one it names are read.
- * A receipt that names anything else, or from outside the chat, is dropped.
+ * A receipt that names anything else, or from outside the chat, is dropped; with read receipts
+ * off, every one is, as the user sees nobody's.
  */
 function receiveRead(event: Incoming): void {
-  if (event.body.kind !== READ_KIND) return;
+  if (event.body.kind !== READ_KIND || !privacyChoices().readReceipts) return;
   const target = storeFor(event);
   if (!target) return;
   const { messageId } = event.body;

@@ -14,10 +14,13 @@ import {
   type RequestAnswers,
   type RequestOp,
 } from '@/standin/protocol';
+import { DEVICE_TAG } from '@/standin/linkProtocol';
 import type { AccountRecord } from './account';
+import { thisDeviceId } from './deviceId';
 import { accountIdOf, signEvent } from './keys';
 import { setInternet } from './network';
 import { readRecord, writeRecord, writeRecords } from './phoneStore';
+import { withPresenceMark } from './privacy';
 import { relayUrls } from './relayUrls';
 import { openBody, sealBody } from './seal';
 
@@ -43,6 +46,7 @@ const held = new Set<string>();
 const receivers = new Set<(event: Incoming) => void>();
 const sentListeners = new Set<(item: Outgoing) => void>();
 const readyListeners = new Set<(record: AccountRecord) => void>();
+const errorListeners = new Set<(message: string) => void>();
 const seen = new Set<string>();
 // Why receivers failed, warned once: every redelivery of a kept event would fail the same way.
 const warned = new Set<string>();
@@ -137,6 +141,12 @@ export function onRelayReady(listener: (record: AccountRecord) => void): () => v
   return () => readyListeners.delete(listener);
 }
 
+/** Hears why the relay refused this phone, each time it does. */
+export function onRelayError(listener: (message: string) => void): () => void {
+  errorListeners.add(listener);
+  return () => errorListeners.delete(listener);
+}
+
 /**
  * Asks the service; rejects with `UNREACHABLE` at once while the phone is offline, and when no
  * answer comes within 5 s.
@@ -179,7 +189,7 @@ function sealedSend(item: Outgoing): ClientFrame {
     type: 'send',
     id: item.id,
     to: item.to,
-    body: sealBody(item.body, account.secretKey, item.to),
+    body: sealBody(withPresenceMark(item.body), account.secretKey, item.to),
   };
 }
 
@@ -231,7 +241,10 @@ function receive(text: string): void {
       if (account) {
         const event = signEvent(account, {
           kind: AUTH_KIND,
-          tags: [['challenge', frame.nonce]],
+          tags: [
+            ['challenge', frame.nonce],
+            [DEVICE_TAG, thisDeviceId()],
+          ],
           content: '',
         });
         sendFrame({ type: 'auth', event });
@@ -296,6 +309,7 @@ function receive(text: string): void {
     }
     case 'error':
       console.warn('Stand-in relay refused a frame', frame.message);
+      for (const listener of [...errorListeners]) listener(frame.message);
       break;
   }
 }

@@ -1,5 +1,7 @@
 import { conversation, listChats, openChat } from './chats';
+import { saveContact } from './contacts';
 import { groupInfo } from './members';
+import { setWhoCanMessage } from './privacy';
 import { acceptRequest, declineRequest } from './requests';
 import { bodiesTo, eventFrom, me, online, peer, textBody, phoneForEachTest } from './storeFixture';
 
@@ -49,6 +51,24 @@ describe('a message request', () => {
     openChat(BEN.id);
     expect(settle).toThrow('This chat is not a message request.');
     expect(chatOf(BEN.id)).toBeDefined();
+  });
+});
+
+describe('with messages from contacts only', () => {
+  // Strangers are not turned away: what they send waits among the requests until it is accepted.
+  test.each([
+    ['a stranger', false, true],
+    ['a contact', true, false],
+  ])('a message from %s arrives, as a request only from a stranger', (_, isContact, isRequest) => {
+    setWhoCanMessage('contacts');
+    if (isContact) {
+      saveContact({ accountId: BEN.id, name: 'Ben', npub: 'npub-ben', isContact: true });
+    }
+    const socket = online();
+    socket.serve(eventFrom(BEN, textBody({ text: 'Hello' }), 'b1'));
+    expect(socket.acks()).toContain('b1');
+    expect(chatOf(BEN.id)?.isRequest).toBe(isRequest);
+    expect(conversation(BEN.id).messages.map((message) => message.text)).toEqual(['Hello']);
   });
 });
 

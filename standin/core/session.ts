@@ -1,5 +1,6 @@
 // The signed-in account's connection: taken up again at start, ended at sign-out.
 import { type AccountRecord, saveAccount } from './account';
+import { forgetDeviceId } from './deviceId';
 import { accountIdOf } from './keys';
 import { forgetMedia } from './media';
 import { connectRelay, disconnectRelay } from './relay';
@@ -17,5 +18,6 @@ export function resumeSession(saved: AccountRecord): string {
 export function endSession(): void {
   disconnectRelay();
   forgetMedia();
+  forgetDeviceId();
   saveAccount(null);
 }

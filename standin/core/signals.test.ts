@@ -112,7 +112,7 @@ describe('sending a typing signal', () => {
   });
 
   test('goes to each other member of a group, naming the group', () => {
-    const group = createGroup('Hikers', [PEER, stranger.id], false);
+    const group = createGroup('Hikers', [PEER, stranger.id], null, false).chatId;
     sendTyping(group);
     expect(sentBodies().filter(({ body }) => (body as Body).kind === 'typing')).toEqual([
       { to: PEER, body: { kind: 'typing', groupId: group } },
@@ -141,7 +141,7 @@ describe('a typing signal heard', () => {
 
   beforeEach(() => {
     hear(text('Hi'), { ago: 60_000 });
-    group = createGroup('Hikers', [PEER], false);
+    group = createGroup('Hikers', [PEER], null, false).chatId;
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { loadAccount } from './account';
 import { emit } from './events';
 import { accountIdOf } from './keys';
 import { chatOfSignal, readGroupId, recipientsOf, senderNameOf } from './members';
+import { privacyChoices } from './privacy';
 import { type Incoming, newSendId, onRelayEvent, sendIfReady } from './relay';
 
 const TYPING_KIND = 'typing';
@@ -59,8 +60,12 @@ export function typingEntries(chatId: string): TypingEntry[] {
   return [...entries].filter((entry) => entry.until > now).map((entry) => ({ ...entry }));
 }
 
-/** When the account was last heard, or null when it never was since the app started. */
+/**
+ * When the account was last heard, or null when it never was since the app started. With last
+ * seen off, the user sees nobody's.
+ */
 export function presenceOf(accountId: string): Presence | null {
+  if (!privacyChoices().lastSeen) return { isHidden: true, at: null, isOnline: false };
   const at = current()?.heard.get(accountId);
   if (at === undefined) return null;
   return { isHidden: false, at: Math.floor(at / 1000), isOnline: Date.now() - at <= ONLINE_MS };
@@ -69,7 +74,10 @@ export function presenceOf(accountId: string): Presence | null {
 function receive(event: Incoming): void {
   const target = current();
   if (!target || event.from === target.owner || !Number.isFinite(event.at)) return;
-  target.heard.set(event.from, Math.max(event.at, target.heard.get(event.from) ?? -Infinity));
+  // A sender with last seen off marks what it sends, so that it does not count as presence.
+  if (event.body.hidesPresence !== true) {
+    target.heard.set(event.from, Math.max(event.at, target.heard.get(event.from) ?? -Infinity));
+  }
   const { kind } = event.body;
   if (kind !== TYPING_KIND && kind !== MESSAGE_KIND) return;
   const groupId = readGroupId(event.body.groupId ?? null);

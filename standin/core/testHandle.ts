@@ -1,9 +1,13 @@
 import { ACCOUNT_ID_PATTERN } from '@/standin/protocol';
 import { type AccountRecord, loadAccount, saveAccount } from './account';
 import { BASE64, fromBase64 } from './base64';
+import { recentCallSignals, sendCall } from './calls';
+import { current } from './chatStore';
+import { advanceClock, resetClock } from './clock';
 import { forgetChats, openChat, receive, seedChats, seedMessages, sendText } from './chats';
 import { forgetSeen } from './contacts';
 import { setBanned } from './directory';
+import { removeExpired } from './disappearing';
 import { createGroup } from './groups';
 import { emit } from './events';
 import {
@@ -19,6 +23,7 @@ import { setAppLock, setPhoneAuthAnswer } from './lock';
 import { forgetMedia, uploadMedia } from './media';
 import { setDataSetting } from './mediaSettings';
 import { mediaUrl } from './mediaUrl';
+import { askedPermissions, resetNearby, setNearby } from './nearby';
 import { addContactNamed } from './people';
 import { clearPhone, readRecord, writeRecord } from './phoneStore';
 import { pinMessage } from './pins';
@@ -164,17 +169,35 @@ function makeHandle() {
     receiveMessage,
     /** Makes a group (or a channel) of the user and those accounts, telling each; answers its id. */
     makeGroup: (name: string, memberIds: string[], isChannel = false) =>
-      createGroup(name, memberIds, isChannel),
+      createGroup(name, memberIds, null, isChannel).chatId,
+    /** Writes a call signal in the chat, as a caller without the app's call screen does. */
+    sendCall,
+    /** The call signals the chat's other members sent lately, oldest first. */
+    recentCallSignals,
     /** Pins a message of the chat for everyone in it; null unpins. */
     pin: pinMessage,
     expireMedia,
+    /**
+     * Moves this phone's clock on by `ms`, so that a test can make days pass; messages whose
+     * auto-delete ran out leave at once.
+     */
+    advanceClock(ms: number): void {
+      advanceClock(ms);
+      if (loadAccount()) removeExpired(current());
+    },
     /** Whether photos or round videos download without a tap: `mayAutoDownload`'s answer. */
     setDataSetting,
+    /** What Nearby mode finds from now on: availability, Location, phones, permission answers. */
+    nearby: setNearby,
+    /** The lists of runtime permissions Nearby mode asked for, oldest first. */
+    askedPermissions,
     reset() {
       clearPhone();
       forgetChats();
+      resetClock();
       forgetMedia();
       forgetSeen();
+      resetNearby();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { MAX_BODY_DEPTH } from '../protocol';
+import { MAX_BODY_DEPTH, MAX_CARD_PHOTO_ASKS } from '../protocol';
 import { parseClientFrame } from './clientFrame';
 
 const alice = 'a'.repeat(64);
@@ -26,6 +26,15 @@ describe('parseClientFrame', () => {
       'publishCard request saying whether it may be found',
       { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada', findable: false },
     ],
+    [
+      'publishCard request with a photo',
+      { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada', photoBase64: '/9j/a' },
+    ],
+    [
+      'publishCard request taking the photo away',
+      { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada', photoBase64: null },
+    ],
+    ['cardPhotos request', { type: 'request', id: 'r1', op: 'cardPhotos', accountIds: [alice] }],
     ['card request', { type: 'request', id: 'r1', op: 'card', accountId: alice }],
     ['findUsername request', { type: 'request', id: 'r1', op: 'findUsername', username: 'ada' }],
     ['searchPeople request', { type: 'request', id: 'r1', op: 'searchPeople', text: 'Ad' }],
@@ -139,6 +148,26 @@ describe('parseClientFrame', () => {
       'a publishCard request whose findable is a string',
       { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada', findable: 'no' },
       /`findable`/,
+    ],
+    [
+      'a publishCard request whose photo is a number',
+      { type: 'request', id: 'r1', op: 'publishCard', name: 'Ada', photoBase64: 7 },
+      /`photoBase64`/,
+    ],
+    [
+      'a cardPhotos request for one bad id',
+      { type: 'request', id: 'r1', op: 'cardPhotos', accountIds: [alice, 'x'] },
+      /`accountIds`/,
+    ],
+    [
+      'a cardPhotos request for more accounts than it may ask about',
+      {
+        type: 'request',
+        id: 'r1',
+        op: 'cardPhotos',
+        accountIds: Array.from({ length: MAX_CARD_PHOTO_ASKS + 1 }, () => alice),
+      },
+      /at most 200 account ids/,
     ],
     ...['card', 'addContact', 'removeContact'].map(
       (op): [string, Record<string, unknown>, RegExp] => [

@@ -2,13 +2,16 @@
 import {
   ACCOUNT_ID_PATTERN,
   MAX_BODY_DEPTH,
+  MAX_CARD_PHOTO_ASKS,
   MAX_ID_LENGTH,
   type Body,
   type ClientFrame,
+  type ReportedMessage,
   type Request,
   type RequestOp,
   type SignedEvent,
 } from '../protocol';
+import { parseLinkAsk } from './links';
 import { findBody } from './rawBody';
 
 /** A frame as the relay reads it: a send's body stays the JSON text it came as. */
@@ -64,17 +67,31 @@ const REQUESTS: Record<RequestOp, (value: Fields) => Request | string> = {
     typeof username === 'string' || username === null
       ? { op: 'setUsername', username }
       : 'A setUsername request needs `username`: a string, or null to give it up.',
-  publishCard: ({ name, findable }) => {
+  publishCard: ({ name, findable, photoBase64 }) => {
     if (typeof name !== 'string') return 'A publishCard request needs `name`: a string.';
-    if (findable === undefined) return { op: 'publishCard', name };
-    return typeof findable === 'boolean'
-      ? { op: 'publishCard', name, findable }
-      : "A publishCard request's `findable`, when there, is true or false.";
+    if (findable !== undefined && typeof findable !== 'boolean') {
+      return "A publishCard request's `findable`, when there, is true or false.";
+    }
+    if (photoBase64 !== undefined && photoBase64 !== null && typeof photoBase64 !== 'string') {
+      return "A publishCard request's `photoBase64`, when there, is a string or null.";
+    }
+    return {
+      op: 'publishCard',
+      name,
+      ...(findable !== undefined && { findable }),
+      ...(photoBase64 !== undefined && { photoBase64 }),
+    };
   },
   card: ({ accountId }) =>
     isAccountId(accountId)
       ? { op: 'card', accountId }
       : `A card request needs \`accountId\`: ${ACCOUNT_RULE}.`,
+  cardPhotos: ({ accountIds }) =>
+    Array.isArray(accountIds) &&
+    accountIds.length <= MAX_CARD_PHOTO_ASKS &&
+    accountIds.every(isAccountId)
+      ? { op: 'cardPhotos', accountIds }
+      : `A cardPhotos request needs \`accountIds\`: at most ${MAX_CARD_PHOTO_ASKS} account ids.`,
   findUsername: ({ username }) =>
     typeof username === 'string'
       ? { op: 'findUsername', username }
@@ -92,6 +109,22 @@ const REQUESTS: Record<RequestOp, (value: Fields) => Request | string> = {
     isAccountId(accountId)
       ? { op: 'removeContact', accountId }
       : `A removeContact request needs \`accountId\`: ${ACCOUNT_RULE}.`,
+  // Each message's fields and the bounds are the reports' to answer, with the connection kept.
+  report: ({ accountId, reason, evidence }) =>
+    typeof accountId === 'string' && typeof reason === 'string' && Array.isArray(evidence)
+      ? { op: 'report', accountId, reason, evidence: evidence as ReportedMessage[] }
+      : 'A report request needs `accountId` and `reason`, strings, and `evidence`, a list.',
+  standing: ({ accountId }) => {
+    if (accountId === undefined) return { op: 'standing' };
+    return isAccountId(accountId)
+      ? { op: 'standing', accountId }
+      : `A standing request's \`accountId\`, when there, is ${ACCOUNT_RULE}.`;
+  },
+  admin: ({ command, payload }) =>
+    typeof command === 'string' && (typeof payload === 'string' || payload === null)
+      ? { op: 'admin', command, payload }
+      : 'An admin request needs `command`, a string, and `payload`, a string or null.',
+  link: parseLinkAsk,
 };
 
 // Only the shape is checked here; whether a username may be had is the directory's answer.

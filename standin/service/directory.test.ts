@@ -1,5 +1,12 @@
-import { MAX_SEARCH_RESULTS, type Request } from '../protocol';
-import { cleanCardName, createDirectory, type DirectoryLimits } from './directory';
+import { cardPhotoId } from '../core/cardPhoto';
+import { MAX_CARD_PHOTO_LENGTH, MAX_SEARCH_RESULTS } from '../protocol';
+import {
+  cleanCardName,
+  createDirectory,
+  type DirectoryLimits,
+  type DirectoryRequest,
+  PHOTO_RULE,
+} from './directory';
 
 const account = (n: number) => n.toString(16).padStart(64, 'a');
 const [ANA, BEN, CAI, DEV] = [1, 2, 3, 4].map(account) as [string, string, string, string];
@@ -9,11 +16,12 @@ function directoryWith(limits?: Partial<DirectoryLimits>) {
     accounts: 100,
     contactsPerAccount: 100,
     contactsTotal: 1000,
+    photosTotal: 1024 * 1024,
     ...limits,
   });
-  const ask = (asker: string, request: Request) => directory.ask(asker, request);
+  const ask = (asker: string, request: DirectoryRequest) => directory.ask(asker, request);
   /** The answer's value; fails the test on a refusal. */
-  const value = (asker: string, request: Request) => {
+  const value = (asker: string, request: DirectoryRequest) => {
     const answer = ask(asker, request);
     if (!answer.ok) throw new Error(`Refused: ${answer.message}`);
     return answer.value;
@@ -46,8 +54,9 @@ describe('a card', () => {
     value(BEN, { op: 'addContact', accountId: ANA });
 
     const card = { accountId: ANA, name: 'Ana Lima', username: 'ana_lima' };
-    expect(value(BEN, { op: 'card', accountId: ANA })).toEqual({ ...card, isContact: true });
-    expect(value(CAI, { op: 'card', accountId: ANA })).toEqual({ ...card, isContact: false });
+    const photoless = { ...card, photoBase64: null };
+    expect(value(BEN, { op: 'card', accountId: ANA })).toEqual({ ...photoless, isContact: true });
+    expect(value(CAI, { op: 'card', accountId: ANA })).toEqual({ ...photoless, isContact: false });
     expect(value(CAI, { op: 'findUsername', username: 'ANA_lima' })).toEqual({
       ...card,
       isContact: false,
@@ -157,7 +166,7 @@ describe('the contact list', () => {
 });
 
 describe('bounds', () => {
-  test.each<[string, Partial<DirectoryLimits>, Request, string]>([
+  test.each<[string, Partial<DirectoryLimits>, DirectoryRequest, string]>([
     [
       'contacts of one account',
       { contactsPerAccount: 2 },
@@ -209,5 +218,85 @@ describe('bounds', () => {
     expect(d.value(BEN, { op: 'card', accountId: ANA })).toBeNull();
     expect(d.contactIds(ANA)).toEqual([]);
     expect(d.value(BEN, { op: 'setUsername', username: 'ana_l' })).toBe('ana_l');
+  });
+});
+
+describe('a card’s photo', () => {
+  const ONE = '/9j/one';
+  const TWO = '/9j/two';
+  const photo = (asker: string, photoBase64: string | null) =>
+    ({ op: 'publishCard', name: asker === ANA ? 'Ana' : 'Ben', photoBase64 }) as const;
+  const photoOf = (d: ReturnType<typeof directoryWith>, accountId: string) =>
+    (d.value(CAI, { op: 'card', accountId }) as { photoBase64: string | null }).photoBase64;
+
+  test('goes with the card to anyone, only on a card answer, and its id with many at once', () => {
+    const d = directoryWith();
+    d.value(ANA, photo(ANA, ONE));
+    d.publish(BEN, 'Ben');
+    expect(photoOf(d, ANA)).toBe(ONE);
+    expect(d.value(CAI, { op: 'searchPeople', text: 'an' })).toEqual([
+      { accountId: ANA, name: 'Ana', username: null, isContact: false },
+    ]);
+    expect(d.value(CAI, { op: 'cardPhotos', accountIds: [ANA, BEN, DEV] })).toEqual([
+      { photoId: cardPhotoId(ONE) },
+      { photoId: null },
+      null,
+    ]);
+  });
+
+  test.each<[string, string | null | undefined, string | null]>([
+    ['a new one replaces it', TWO, TWO],
+    ['null takes it away', null, null],
+    ['a card put up again without one keeps it', undefined, ONE],
+  ])('%s', (_, next, shown) => {
+    const d = directoryWith();
+    d.value(ANA, photo(ANA, ONE));
+    d.value(ANA, {
+      op: 'publishCard',
+      name: 'Ana',
+      ...(next !== undefined && { photoBase64: next }),
+    });
+    expect(photoOf(d, ANA)).toBe(shown);
+  });
+
+  test('is the asker’s own: another account’s card stays as it was', () => {
+    const d = directoryWith();
+    d.value(ANA, photo(ANA, ONE));
+    d.value(BEN, photo(BEN, TWO));
+    expect([photoOf(d, ANA), photoOf(d, BEN)]).toEqual([ONE, TWO]);
+  });
+
+  test.each<[string, Partial<DirectoryLimits>, string, string]>([
+    ['no JPEG', {}, 'aGVsbG8=', PHOTO_RULE],
+    ['one character too long', {}, `/9j/${'A'.repeat(MAX_CARD_PHOTO_LENGTH - 3)}`, PHOTO_RULE],
+    [
+      'past the photos of everyone',
+      { photosTotal: ONE.length + 2 },
+      '/9j/ab',
+      'The directory is full; try again later.',
+    ],
+  ])('is refused when it is %s, and the card keeps its own', (_, limits, next, message) => {
+    const d = directoryWith(limits);
+    d.value(ANA, photo(ANA, ONE));
+    d.value(BEN, photo(BEN, null));
+    expect(d.ask(BEN, photo(BEN, next))).toEqual({ ok: false, message });
+    expect([photoOf(d, ANA), photoOf(d, BEN)]).toEqual([ONE, null]);
+  });
+
+  test('at the largest is taken', () => {
+    const largest = `/9j/${'A'.repeat(MAX_CARD_PHOTO_LENGTH - 4)}`;
+    const d = directoryWith({ photosTotal: MAX_CARD_PHOTO_LENGTH });
+    d.value(ANA, photo(ANA, largest));
+    expect(photoOf(d, ANA)).toBe(largest);
+  });
+
+  test('gives back its room when replaced or taken away', () => {
+    const d = directoryWith({ photosTotal: ONE.length * 2 });
+    d.value(ANA, photo(ANA, ONE));
+    d.value(ANA, photo(ANA, TWO));
+    d.value(BEN, photo(BEN, ONE));
+    d.value(ANA, photo(ANA, null));
+    d.value(DEV, { op: 'publishCard', name: 'Dev', photoBase64: TWO });
+    expect(photoOf(d, DEV)).toBe(TWO);
   });
 });

@@ -1,8 +1,10 @@
 // The service's directory: each account's @username, its card and its contact list.
+import { cardPhotoId, isCardPhoto } from '../core/cardPhoto';
 import { capped } from '../core/capped';
 import { withoutUnshown } from '../core/unshown';
 import {
   type Card,
+  type CardPhoto,
   type ContactEntry,
   MAX_CARD_NAME_LENGTH,
   MAX_SEARCH_RESULTS,
@@ -16,24 +18,34 @@ import { isAccountId, isObject } from './clientFrame';
 
 export type Answer = { ok: true; value: unknown } | { ok: false; message: string };
 
+/**
+ * What the directory answers; reports go to the service's reports, links to its links, the rest
+ * to its admin side.
+ */
+export type DirectoryRequest = Exclude<Request, { op: 'report' | 'standing' | 'admin' | 'link' }>;
+
 export type DirectoryLimits = {
   /** Accounts with a card, a username or a contact list. */
   accounts: number;
   contactsPerAccount: number;
   /** Contact list entries of every account together. */
   contactsTotal: number;
+  /** Base64 characters of every card's photo together. */
+  photosTotal: number;
 };
 
 export const DEFAULT_DIRECTORY_LIMITS: DirectoryLimits = {
   accounts: 20_000,
   contactsPerAccount: 1000,
   contactsTotal: 200_000,
+  photosTotal: 64 * 1024 * 1024,
 };
 
 export const TAKEN = 'That username is taken by someone else.';
 export const OWN_ID = 'That is your own Kestavin ID.';
 const NO_NAME = 'A card needs a name with at least one letter that shows.';
 const FULL = 'The directory is full; try again later.';
+export const PHOTO_RULE = 'A card’s photo has to be a JPEG of at most 96 KiB.';
 
 /** One account's entry as the data folder keeps it. */
 export type DirectoryRecord = {
@@ -42,6 +54,8 @@ export type DirectoryRecord = {
   findable: boolean;
   username: string | null;
   contacts: string[];
+  /** Absent in files from before cards had photos. */
+  photo?: string | null;
 };
 
 type Entry = {
@@ -50,6 +64,8 @@ type Entry = {
   username: string | null;
   /** In the order added. */
   contacts: Set<string>;
+  photo: string | null;
+  photoId: string | null;
 };
 
 /** A name as others see it: one space between words, nothing that could hide or turn it. */
@@ -63,7 +79,7 @@ export const refused = (message: string): Answer => ({ ok: false, message });
 /** What is wrong with `value` as an entry read from disk, by the rules requests meet; or null. */
 function recordProblem(value: unknown): string | null {
   if (!isObject(value)) return 'it is not an object';
-  const { account, name, findable, username, contacts } = value;
+  const { account, name, findable, username, contacts, photo } = value;
   if (!isAccountId(account)) return '`account` is not an account id';
   if (name !== null && (typeof name !== 'string' || name === '' || cleanCardName(name) !== name)) {
     return '`name` is not a cleaned card name';
@@ -79,6 +95,9 @@ function recordProblem(value: unknown): string | null {
   ) {
     return '`contacts` is not a list of other accounts, each once';
   }
+  if (photo !== undefined && photo !== null && (name === null || !isCardPhoto(photo))) {
+    return '`photo` is not a card photo';
+  }
   if (name === null && username === null && contacts.length === 0) return 'it holds nothing';
   return null;
 }
@@ -87,13 +106,21 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
   const entries = new Map<string, Entry>();
   const holders = new Map<string, string>();
   let contactsTotal = 0;
+  let photosTotal = 0;
 
   /** The account's entry, made when there is room; null when the directory is full. */
   const entryOf = (account: string): Entry | null => {
     const entry = entries.get(account);
     if (entry) return entry;
     if (entries.size >= limits.accounts) return null;
-    const made: Entry = { name: null, findable: true, username: null, contacts: new Set() };
+    const made: Entry = {
+      name: null,
+      findable: true,
+      username: null,
+      contacts: new Set(),
+      photo: null,
+      photoId: null,
+    };
     entries.set(account, made);
     return made;
   };
@@ -111,6 +138,12 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
     const isContact = entries.get(asker)?.contacts.has(account) === true;
     return { accountId: account, name: entry.name, username: entry.username, isContact };
   };
+
+  const cardPhotos = (accounts: string[]): CardPhoto[] =>
+    accounts.map((account) => {
+      const entry = entries.get(account);
+      return entry?.name == null ? null : { photoId: entry.photoId };
+    });
 
   const contactEntry = (account: string): ContactEntry => ({
     accountId: account,
@@ -139,13 +172,27 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
     return done(wanted);
   };
 
-  const publishCard = (account: string, name: string, findable?: boolean): Answer => {
+  const publishCard = (
+    account: string,
+    name: string,
+    findable?: boolean,
+    photo?: string | null,
+  ): Answer => {
     const cleaned = cleanCardName(name);
     if (cleaned === '') return refused(NO_NAME);
+    if (photo !== undefined && photo !== null && !isCardPhoto(photo)) return refused(PHOTO_RULE);
+    const growth =
+      photo === undefined ? 0 : (photo?.length ?? 0) - (entries.get(account)?.photo?.length ?? 0);
+    if (photosTotal + growth > limits.photosTotal) return refused(FULL);
     const entry = entryOf(account);
     if (!entry) return refused(FULL);
     entry.name = cleaned;
     if (findable !== undefined) entry.findable = findable;
+    if (photo !== undefined) {
+      entry.photo = photo;
+      entry.photoId = photo === null ? null : cardPhotoId(photo);
+      photosTotal += growth;
+    }
     return done(cleaned);
   };
 
@@ -184,18 +231,23 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
     if (old) {
       if (old.username !== null) holders.delete(old.username);
       contactsTotal -= old.contacts.size;
+      photosTotal -= old.photo?.length ?? 0;
       entries.delete(account);
     }
     if (!record) return;
-    const { name, findable, username, contacts } = record;
-    entries.set(account, { name, findable, username, contacts: new Set(contacts) });
+    const { name, findable, username, contacts, photo = null } = record;
+    const photoId = photo === null ? null : cardPhotoId(photo);
+    entries.set(account, { name, findable, username, contacts: new Set(contacts), photo, photoId });
     if (username !== null) holders.set(username, account);
     contactsTotal += contacts.length;
+    photosTotal += photo?.length ?? 0;
   };
 
   const recordOf = (account: string): DirectoryRecord | null => {
     const entry = entries.get(account);
-    return entry ? { account, ...entry, contacts: [...entry.contacts] } : null;
+    if (!entry) return null;
+    const { name, findable, username, contacts, photo } = entry;
+    return { account, name, findable, username, contacts: [...contacts], photo };
   };
 
   const removeContact = (owner: string, account: string): Answer => {
@@ -209,14 +261,19 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
 
   return {
     /** Answers `asker`'s request; only the asker's own card, username and list ever change. */
-    ask(asker: string, request: Request): Answer {
+    ask(asker: string, request: DirectoryRequest): Answer {
       switch (request.op) {
         case 'setUsername':
           return setUsername(asker, request.username);
         case 'publishCard':
-          return publishCard(asker, request.name, request.findable);
-        case 'card':
-          return done(cardFor(asker, request.accountId));
+          return publishCard(asker, request.name, request.findable, request.photoBase64);
+        case 'card': {
+          const card = cardFor(asker, request.accountId);
+          const photo = entries.get(request.accountId)?.photo ?? null;
+          return done(card && { ...card, photoBase64: photo });
+        }
+        case 'cardPhotos':
+          return done(cardPhotos(request.accountIds));
         case 'findUsername': {
           const holder = holders.get(request.username.toLowerCase());
           return done(holder === undefined ? null : cardFor(asker, holder));
@@ -254,7 +311,8 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
       }
       if (
         entries.size >= limits.accounts ||
-        contactsTotal + record.contacts.length > limits.contactsTotal
+        contactsTotal + record.contacts.length > limits.contactsTotal ||
+        photosTotal + (record.photo?.length ?? 0) > limits.photosTotal
       ) {
         return 'the directory is full';
       }
@@ -265,6 +323,7 @@ export function createDirectory(limits: DirectoryLimits = DEFAULT_DIRECTORY_LIMI
       entries.clear();
       holders.clear();
       contactsTotal = 0;
+      photosTotal = 0;
     },
   };
 }

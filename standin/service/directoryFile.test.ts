@@ -2,8 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Request } from '../protocol';
-import { createDirectory, type DirectoryLimits, TAKEN } from './directory';
+import { createDirectory, type DirectoryLimits, type DirectoryRequest, TAKEN } from './directory';
 import { directoryPath, openDirectoryFile, UNSAVED_CHANGE } from './directoryFile';
 
 const account = (n: number) => n.toString(16).padStart(64, 'a');
@@ -29,11 +28,12 @@ function open(limits?: Partial<DirectoryLimits>) {
     accounts: 100,
     contactsPerAccount: 100,
     contactsTotal: 1000,
+    photosTotal: 1024 * 1024,
     ...limits,
   });
   const kept = openDirectoryFile(dataDir, directory);
   /** The answer's value; fails the test on a refusal. */
-  const value = async (asker: string, request: Request) => {
+  const value = async (asker: string, request: DirectoryRequest) => {
     const answer = await kept.ask(asker, request);
     if (!answer.ok) throw new Error(`Refused: ${answer.message}`);
     return answer.value;
@@ -103,14 +103,20 @@ describe('an entry read at start', () => {
       'at most 2 people',
     ],
     ['past the contacts of everyone', line(entry(BEN, { contacts: [ANA, DEV] })), 'is full'],
+    ['with a photo that is no JPEG', line(entry(BEN, { photo: 'aGVsbG8=' })), '`photo`'],
+    ['with a photo and no name', line(entry(BEN, { name: null, photo: '/9j/a' })), '`photo`'],
+    ['past the photos of everyone', line(entry(BEN, { photo: '/9j/ab' })), 'is full'],
   ])(
     'is dropped with a warning when %s, and the entries beside it are kept',
     async (_, bad, reason) => {
-      const ana = entry(ANA, { name: 'Ana', username: 'ana_l', contacts: [BEN] });
+      const ana = entry(ANA, { name: 'Ana', username: 'ana_l', contacts: [BEN], photo: '/9j/a' });
       const cai = entry(CAI, { name: 'Cai', contacts: [ANA] });
       writeFileSync(directoryPath(dataDir), line(ana) + bad + line(cai));
-      const { value } = open({ contactsPerAccount: 2, contactsTotal: 2 });
+      const { value } = open({ contactsPerAccount: 2, contactsTotal: 2, photosTotal: 6 });
       expect(await value(DEV, { op: 'card', accountId: BEN })).toBeNull();
+      expect(await value(DEV, { op: 'card', accountId: ANA })).toMatchObject({
+        photoBase64: '/9j/a',
+      });
       expect(await value(DEV, { op: 'findUsername', username: 'ana_l' })).toMatchObject({
         accountId: ANA,
         name: 'Ana',
@@ -139,12 +145,14 @@ describe('an entry read at start', () => {
     expect(warned).toHaveBeenCalledWith(expect.stringMatching(/line 1 .*not JSON/));
     expect(warned).toHaveBeenCalledWith(expect.stringMatching(/line 2 .*not JSON/));
     expect(warned).toHaveBeenCalledWith(expect.stringMatching(/ends in a line cut short/));
-    expect(readFileSync(directoryPath(dataDir), 'utf8')).toBe(line(entry(ANA, { name: 'Ana' })));
+    expect(readFileSync(directoryPath(dataDir), 'utf8')).toBe(
+      line(entry(ANA, { name: 'Ana', photo: null })),
+    );
   });
 });
 
 describe('a change that cannot be written', () => {
-  test.each<[string, string, Request, Request]>([
+  test.each<[string, string, DirectoryRequest, DirectoryRequest]>([
     ['a first card', CAI, { op: 'publishCard', name: 'Cai' }, { op: 'card', accountId: CAI }],
     ['a new name', ANA, { op: 'publishCard', name: 'Ana Lima' }, { op: 'card', accountId: ANA }],
     [
@@ -160,6 +168,12 @@ describe('a change that cannot be written', () => {
       { op: 'findUsername', username: 'ana_a' },
     ],
     ['an added contact', ANA, { op: 'addContact', accountId: CAI }, { op: 'contacts' }],
+    [
+      'a new photo',
+      ANA,
+      { op: 'publishCard', name: 'Ana', photoBase64: '/9j/new' },
+      { op: 'card', accountId: ANA },
+    ],
     ['a removed contact', ANA, { op: 'removeContact', accountId: BEN }, { op: 'contacts' }],
   ])(
     'is refused and undone when it is %s, and the last good file stays',

@@ -5,8 +5,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { Request } from '../protocol';
-import { type Answer, type Directory, refused } from './directory';
+import { type Answer, type Directory, type DirectoryRequest, refused } from './directory';
 import { syncFolder } from './eventLog';
 import { forEachLine } from './logLines';
 
@@ -20,7 +19,7 @@ export function directoryPath(dir: string): string {
 
 export type KeptDirectory = {
   /** The directory's answer, once a change is on disk; one that cannot be is undone and refused. */
-  ask(asker: string, request: Request): Promise<Answer>;
+  ask(asker: string, request: DirectoryRequest): Promise<Answer>;
   /** Forgets the whole directory and its file; requests still waiting are refused. */
   clear(): void;
   close(): Promise<void>;
@@ -91,7 +90,11 @@ export function openDirectoryFile(dir: string, directory: Directory): KeptDirect
     }
   };
 
-  const answer = async (asker: string, request: Request, asked: number): Promise<Answer> => {
+  const answer = async (
+    asker: string,
+    request: DirectoryRequest,
+    asked: number,
+  ): Promise<Answer> => {
     if (generation !== asked) return refused(RESET);
     const before = directory.recordOf(asker);
     const answered = directory.ask(asker, request);

@@ -10,6 +10,7 @@ import {
 } from 'node:http';
 import { basename, join, resolve, sep } from 'node:path';
 
+import { isAccountId } from './clientFrame';
 import { allow, HttpError } from './httpError';
 import { LINK_PAGES, linkPages } from './linkPages';
 import { MEDIA_PATH, type MediaRoutes } from './media';
@@ -35,6 +36,12 @@ export type HttpOptions = {
   dist: string;
   onReset: () => void;
   media: MediaRoutes;
+  /** The abuse reports kept, for the reports control. */
+  reports: () => unknown[];
+  /** The admins control: whether the account may send admin commands. */
+  setAdmin: (account: string, isAdmin: boolean) => void;
+  /** The due control: an account's uploads past their delete date, their files kept. */
+  dueMedia: (account: string) => Promise<void>;
   /**
    * Serves the controls under /__standin/ and the link pages under /pages/ that tests use; without
    * it they are absent.
@@ -166,6 +173,20 @@ function fileName(raw: string): string {
   return name;
 }
 
+/** The due control's body: JSON {"account"}, the uploader's account id. */
+function dueAccount(text: string): string {
+  let account: unknown;
+  try {
+    account = (JSON.parse(text) as { account?: unknown } | null)?.account;
+  } catch {
+    account = undefined;
+  }
+  if (!isAccountId(account)) {
+    throw new HttpError(400, 'Name the uploader as JSON {"account": "<its account id>"}.');
+  }
+  return account;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -186,6 +207,9 @@ export async function startHttp({
   dist,
   onReset,
   media,
+  reports,
+  setAdmin,
+  dueMedia,
   testControls = false,
   limits,
 }: HttpOptions): Promise<HttpService> {
@@ -259,10 +283,24 @@ export async function startHttp({
     } else if (path === 'pages/log') {
       allow(req, 'GET');
       return send(res, 200, JSON_TYPE, JSON.stringify(pages.log()));
+    } else if (path === 'reports') {
+      allow(req, 'GET');
+      return send(res, 200, JSON_TYPE, JSON.stringify(reports()));
     } else if (path === 'pages/idle') {
       // Answers once no link page is still being sent, so a test sees that a reader let go.
       allow(req, 'GET');
       await pages.idle();
+    } else if (path.startsWith('admins/')) {
+      // One account at a time, so that tests side by side each have their own admin.
+      allow(req, 'PUT', 'DELETE');
+      const account = path.slice('admins/'.length);
+      if (!isAccountId(account)) {
+        throw new HttpError(400, 'An admin is named by an account id of 64 lowercase hex digits.');
+      }
+      setAdmin(account, req.method === 'PUT');
+    } else if (path === 'media/due') {
+      allow(req, 'POST');
+      await dueMedia(dueAccount((await body(req, MAX_BODY_BYTES)).toString('utf8')));
     } else if (path === 'media/expire') {
       allow(req, 'POST');
       await media.expire(await body(req, MAX_BODY_BYTES));

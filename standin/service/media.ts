@@ -20,6 +20,9 @@ export type MediaRoutes = {
   expire(body: Buffer): Promise<void>;
 };
 
+/** Whether the account may upload now: a banned one may not. */
+export type MayUpload = (account: string) => boolean;
+
 const PREFLIGHT = {
   'Access-Control-Allow-Methods': 'GET, HEAD, POST',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
@@ -73,7 +76,7 @@ function receive(req: IncomingMessage, file: FileHandle, { size, sha256 }: Uploa
   });
 }
 
-export function mediaRoutes(store: MediaStore): MediaRoutes {
+export function mediaRoutes(store: MediaStore, mayUpload: MayUpload = () => true): MediaRoutes {
   const upload = async (req: IncomingMessage, res: ServerResponse) => {
     const announced = req.headers['content-length'];
     if (announced !== undefined && Number(announced) > MAX_FILE_BYTES) {
@@ -92,6 +95,9 @@ export function mediaRoutes(store: MediaStore): MediaRoutes {
       );
     }
     const { account, size, days } = auth;
+    if (!mayUpload(account)) {
+      throw new HttpError(403, 'This account has been banned and can no longer upload.');
+    }
     const record = await store.add({ account, type, size, days }, (file) =>
       receive(req, file, auth),
     );

@@ -44,6 +44,19 @@ export type NewUpload = { account: string; type: string; size: number; days: Med
 
 export type FoundMedia = { expired: false; record: MediaRecord; path: string } | { expired: true };
 
+/** Uploads past their delete date whose files are still on the server; dates in seconds. */
+export type ExpiredSummary = {
+  count: number;
+  bytes: number;
+  oldestDue: number | null;
+  /** While nothing is due: when the next upload will be. */
+  next: number | null;
+  /** Profile and group photos, which never expire; the stand-in keeps none as uploads. */
+  avatars: number;
+};
+
+export type ExpiredDeletion = { count: number; bytes: number };
+
 export type MediaStore = {
   /** Upload `id` as it stands now; null when the store does not know it. */
   find(id: string): FoundMedia | null;
@@ -56,6 +69,11 @@ export type MediaStore = {
   expire(id: string): Promise<boolean>;
   /** Deletes the files of expired uploads and forgets those long gone. */
   sweep(): Promise<void>;
+  /** Makes the account's kept uploads past their delete date now, their files still there. */
+  due(account: string): Promise<void>;
+  expired(): ExpiredSummary;
+  /** Deletes the files `expired` counts, and only those. */
+  deleteExpired(): Promise<ExpiredDeletion>;
   /** Forgets every upload and deletes its files; uploads still arriving are kept when done. */
   reset(): void;
   close(): Promise<void>;
@@ -202,6 +220,42 @@ export async function openMediaStore({
       return true;
     },
     sweep,
+    async due(account) {
+      const at = now();
+      const work: Promise<void>[] = [];
+      for (const entry of entries.values()) {
+        if (!entry.kept || entry.record.account !== account || entry.record.expiresAt <= at) {
+          continue;
+        }
+        entry.record = { ...entry.record, expiresAt: at };
+        work.push(saveRecord(folder, entry.record));
+      }
+      await Promise.all(work);
+    },
+    expired() {
+      const at = now();
+      const kept = [...entries.values()].filter((entry) => entry.kept).map(({ record }) => record);
+      const due = kept.filter((record) => record.expiresAt <= at);
+      const seconds = (times: number[]) =>
+        times.length === 0 ? null : Math.floor(Math.min(...times) / 1000);
+      return {
+        count: due.length,
+        bytes: due.reduce((sum, record) => sum + record.size, 0),
+        oldestDue: seconds(due.map((record) => record.expiresAt)),
+        next:
+          due.length > 0
+            ? null
+            : seconds(kept.filter((r) => r.expiresAt > at).map((r) => r.expiresAt)),
+        avatars: 0,
+      };
+    },
+    async deleteExpired() {
+      const at = now();
+      const due = [...entries.values()].filter((e) => e.kept && e.record.expiresAt <= at);
+      const bytes = due.reduce((sum, entry) => sum + entry.record.size, 0);
+      await Promise.all(due.map(retire));
+      return { count: due.length, bytes };
+    },
     reset() {
       for (const entry of entries.values()) {
         if (entry.kept) take(entry.record.account, entry.record.size, -1);

@@ -8,20 +8,33 @@ import { WebSocket, WebSocketServer } from 'ws';
 import {
   AUTH_KIND,
   AUTH_MAX_SKEW_SECONDS,
+  type Card,
   MAX_FRAME_BYTES,
   type RelayFrame,
   type Request,
   type SignedEvent,
 } from '../protocol';
+import { createAdmin } from './admin';
 import { isAccountId, parseClientFrame } from './clientFrame';
-import { createDirectory, DEFAULT_DIRECTORY_LIMITS, type DirectoryLimits } from './directory';
+import {
+  type Answer,
+  createDirectory,
+  DEFAULT_DIRECTORY_LIMITS,
+  type DirectoryLimits,
+  refused,
+} from './directory';
 import { openDirectoryFile } from './directoryFile';
 import { openEventLog } from './eventLog';
+import type { ExpiredDeletion, ExpiredSummary } from './mediaStore';
+import { DEVICE_REMOVED, type LinkAsk } from '../linkProtocol';
+import { createLinks, deviceOf } from './links';
 import { createQueues, type KeptEvent, type QueueLimits } from './queues';
 import { bodyBytes, withBody } from './rawBody';
+import { DEFAULT_REPORT_LIMITS, openReports, type Report, type ReportLimits } from './reports';
 
 export type RelayLimits = QueueLimits &
-  DirectoryLimits & {
+  DirectoryLimits &
+  ReportLimits & {
     maxConnections: number;
     /** Connections from one address, whether they have proved their account or not. */
     maxConnectionsPerAddress: number;
@@ -49,14 +62,38 @@ const DEFAULT_RELAY_LIMITS: RelayLimits = {
   accountBytes: 64 * MIB,
   totalBytes: 512 * MIB,
   ...DEFAULT_DIRECTORY_LIMITS,
+  ...DEFAULT_REPORT_LIMITS,
 };
 
-export type RelayOptions = { port: number; dataDir?: string; limits?: Partial<RelayLimits> };
+/** The media past its delete date, which the admins list and delete. */
+export type ExpiredMedia = {
+  expired: () => ExpiredSummary;
+  deleteExpired: () => Promise<ExpiredDeletion>;
+};
+
+const NO_MEDIA: ExpiredMedia = {
+  expired: () => ({ count: 0, bytes: 0, oldestDue: null, next: null, avatars: 0 }),
+  deleteExpired: async () => ({ count: 0, bytes: 0 }),
+};
+
+export const BANNED_USERNAME = 'A banned account cannot take a username.';
+
+export type RelayOptions = {
+  port: number;
+  dataDir?: string;
+  limits?: Partial<RelayLimits>;
+  media?: ExpiredMedia;
+};
 
 export type Relay = {
   port: number;
-  /** Forgets every kept event and the whole directory, and drops every connection. */
+  /** Forgets every kept event, the whole directory and every report, and drops every connection. */
   reset(): void;
+  /** The abuse reports phones sent, oldest first. */
+  reports(): Report[];
+  /** Whether the account may send admin commands; a reset forgets every admin. */
+  setAdmin(account: string, isAdmin: boolean): void;
+  isBanned(account: string): boolean;
   close(): Promise<void>;
 };
 
@@ -65,6 +102,8 @@ type Connection = {
   address: string;
   nonce: string;
   account: string | null;
+  /** The device its auth event named; '' for none. */
+  device: string;
   /** Counted against the connection limits: from its admission until it is refused or ends. */
   admitted: boolean;
   windowStart: number;
@@ -126,13 +165,31 @@ function authProblem(event: SignedEvent, nonce: string): string | null {
   return valid ? null : "The auth event's id or signature does not match its content and key.";
 }
 
-export async function startRelay({ port, dataDir, limits }: RelayOptions): Promise<Relay> {
+export async function startRelay({
+  port,
+  dataDir,
+  limits,
+  media = NO_MEDIA,
+}: RelayOptions): Promise<Relay> {
   const bounds = { ...DEFAULT_RELAY_LIMITS, ...limits };
   const queues = createQueues(bounds);
   const directory = createDirectory(bounds);
+  const links = createLinks();
+  // Which linked devices have acked each kept event.
+  const acked = new Map<KeptEvent, Set<string>>();
   // Without a data folder a restart forgets every username, card and contact list.
   const kept = dataDir ? openDirectoryFile(dataDir, directory) : null;
+  const reports = openReports(dataDir, bounds);
   const log = dataDir ? await openEventLog(dataDir, queues) : null;
+  const admin = createAdmin({
+    reports: () => reports.list(),
+    usernameOf: (account) => directory.recordOf(account)?.username ?? null,
+    dropUsername: (account) => {
+      const request = { op: 'setUsername', username: null } as const;
+      return kept ? kept.ask(account, request) : Promise.resolve(directory.ask(account, request));
+    },
+    ...media,
+  });
   // Events kept but not yet on disk: neither handed over nor answered `sent` until they are.
   const saving = new Map<KeptEvent, Promise<boolean>>();
   const online = new Map<string, Set<Connection>>();
@@ -254,8 +311,10 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     return connection.frames <= bounds.framesPerSecond;
   };
 
-  const signIn = (connection: Connection, account: string) => {
+  const signIn = (connection: Connection, account: string, device: string) => {
+    if (links.isRemoved(account, device)) return refuse(connection, DEVICE_REMOVED);
     connection.account = account;
+    connection.device = device;
     if (connection.authTimer) clearTimeout(connection.authTimer);
     connection.authTimer = null;
     stopWaiting(connection);
@@ -264,7 +323,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     online.set(account, connections);
     put(connection, { type: 'ready' });
     for (const event of queues.of(account)) {
-      if (!saving.has(event)) putEvent(connection, event);
+      if (!saving.has(event) && !acked.get(event)?.has(device)) putEvent(connection, event);
     }
   };
 
@@ -309,10 +368,18 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     confirm(connection, event);
   };
 
-  // An ack names an event handed over, so never one still being saved.
-  const forget = (account: string, id: string) => {
+  // An ack names an event handed over, so never one still being saved. An account with linked
+  // devices keeps it until each of them has acked it.
+  const forget = (account: string, device: string, id: string) => {
     const event = queues.get(account, id);
     if (!event || saving.has(event)) return;
+    const devices = links.deviceIds(account);
+    if (devices.length > 0) {
+      const by = (acked.get(event) ?? new Set<string>()).add(device);
+      acked.set(event, by);
+      if (!devices.every((each) => by.has(each))) return;
+    }
+    acked.delete(event);
     queues.remove(account, id);
     log?.forget(account, id);
   };
@@ -325,11 +392,49 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
 
   // A refused request is answered, not punished: the connection stays open.
   const answer = (connection: Connection, account: string, id: string, request: Request) => {
-    if (!kept) return put(connection, { type: 'answer', id, ...directory.ask(account, request) });
-    kept.ask(account, request).then(
-      (answered) => put(connection, { type: 'answer', id, ...answered }),
-      (error: unknown) => failed(connection, error),
-    );
+    const later = (answering: Promise<Answer>) =>
+      answering.then(
+        (answered) => put(connection, { type: 'answer', id, ...answered }),
+        (error: unknown) => failed(connection, error),
+      );
+    if (request.op === 'report') return later(reports.take(account, request));
+    if (request.op === 'link') return answerLink(connection, account, id, request);
+    if (request.op === 'admin') {
+      return later(admin.command(account, request.command, request.payload));
+    }
+    if (request.op === 'standing') {
+      const value = admin.standing(account, request.accountId);
+      return put(connection, { type: 'answer', id, ok: true, value });
+    }
+    if (request.op === 'setUsername' && request.username !== null && admin.isBanned(account)) {
+      return put(connection, { type: 'answer', id, ...refused(BANNED_USERNAME) });
+    }
+    const hiding = (answered: Answer) => hideBanned(account, request, answered);
+    if (!kept)
+      return put(connection, { type: 'answer', id, ...hiding(directory.ask(account, request)) });
+    later(kept.ask(account, request).then(hiding));
+  };
+
+  const answerLink = (connection: Connection, account: string, id: string, request: LinkAsk) => {
+    put(connection, { type: 'answer', id, ...links.ask(account, connection.device, request) });
+    if (request.step !== 'remove') return;
+    for (const other of online.get(account) ?? []) {
+      if (links.isRemoved(account, other.device)) refuse(other, DEVICE_REMOVED);
+    }
+  };
+
+  // Nobody but an admin finds a banned account, so nobody starts a new chat with it.
+  const hideBanned = (asker: string, request: Request, answered: Answer): Answer => {
+    if (!answered.ok || admin.standing(asker).isAdmin) return answered;
+    const shown = (card: unknown) =>
+      (card as Card | null) !== null && !admin.isBanned((card as Card).accountId);
+    if (request.op === 'card' || request.op === 'findUsername') {
+      return shown(answered.value) ? answered : { ok: true, value: null };
+    }
+    if (request.op === 'searchPeople') {
+      return { ok: true, value: (answered.value as Card[]).filter(shown) };
+    }
+    return answered;
   };
 
   const receive = (connection: Connection, text: string) => {
@@ -340,7 +445,9 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     if (frame.type === 'auth') {
       if (account) return refuse(connection, 'This connection has already proved its account.');
       const problem = authProblem(frame.event, connection.nonce);
-      return problem ? refuse(connection, problem) : signIn(connection, frame.event.pubkey);
+      return problem
+        ? refuse(connection, problem)
+        : signIn(connection, frame.event.pubkey, deviceOf(frame.event.tags));
     }
     if (!account) {
       return refuse(
@@ -350,7 +457,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     }
     if (frame.type === 'send') accept(connection, account, frame.id, frame.to, frame.body);
     else if (frame.type === 'request') answer(connection, account, frame.id, frame);
-    else forget(account, frame.id);
+    else forget(account, connection.device, frame.id);
   };
 
   server.on('connection', (socket, request) => {
@@ -359,6 +466,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
       address: request.socket.remoteAddress ?? '',
       nonce: randomBytes(32).toString('hex'),
       account: null,
+      device: '',
       admitted: false,
       windowStart: Date.now(),
       frames: 0,
@@ -389,10 +497,17 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
 
   return {
     port: (server.address() as { port: number }).port,
+    reports: () => reports.list(),
+    setAdmin: (account, isAdmin) => admin.setAdmin(account, isAdmin),
+    isBanned: (account) => admin.isBanned(account),
     reset() {
       queues.clear();
+      links.clear();
+      acked.clear();
       log?.restart();
       (kept ?? directory).clear();
+      reports.clear();
+      admin.clear();
       for (const socket of server.clients) {
         socket.close(CLOSE_RESET, 'The stand-in service was reset.');
       }
@@ -400,7 +515,7 @@ export async function startRelay({ port, dataDir, limits }: RelayOptions): Promi
     async close() {
       for (const socket of server.clients) socket.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      await Promise.all([log?.close(), kept?.close()]);
+      await Promise.all([log?.close(), kept?.close(), reports.close()]);
     },
   };
 }

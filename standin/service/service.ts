@@ -28,16 +28,17 @@ export type ServiceOptions = {
 export type Service = { httpPort: number; relayPort: number; close(): Promise<void> };
 
 export async function startService(options: ServiceOptions): Promise<Service> {
+  const media = await openMediaStore({
+    dir: options.dataDir && join(options.dataDir, 'media'),
+    limits: options.mediaLimits,
+  });
   const relay = await startRelay({
     port: options.relayPort,
     dataDir: options.dataDir,
     limits: options.relayLimits,
-  });
-  const media = await openMediaStore({
-    dir: options.dataDir && join(options.dataDir, 'media'),
-    limits: options.mediaLimits,
+    media: { expired: () => media.expired(), deleteExpired: () => media.deleteExpired() },
   }).catch(async (error: unknown) => {
-    await relay.close();
+    await media.close();
     throw error;
   });
   const http = await startHttp({
@@ -47,7 +48,10 @@ export async function startService(options: ServiceOptions): Promise<Service> {
       relay.reset();
       media.reset();
     },
-    media: mediaRoutes(media),
+    media: mediaRoutes(media, (account) => !relay.isBanned(account)),
+    reports: () => relay.reports(),
+    setAdmin: (account, isAdmin) => relay.setAdmin(account, isAdmin),
+    dueMedia: (account) => media.due(account),
     testControls: options.testControls,
     limits: options.httpLimits,
   }).catch(async (error: unknown) => {

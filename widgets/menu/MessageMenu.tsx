@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFrameBox } from '@/platform/phoneFrame';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import { modalAnimation } from '@/widgets/ui/modalAnimation';
 import {
   CARD_WIDTH,
   HEADER_HEIGHT,
@@ -49,9 +50,7 @@ export default function MessageMenu({ target, onClose }: MessageMenuProps) {
     <Modal
       transparent
       visible={target !== null}
-      // The browser's modal drops its dialog role and takes the focus while it fades, which
-      // cancels a long press begun meanwhile: there the layer shows and goes at once.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={modalAnimation('fade')}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}

@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { RoundVideoViewProps } from '@/core/types';
+import { streamAt } from '@/platform/streamUrls';
+
+/**
+ * The browser's stream of that URL in a rounded box. It stays silent: the call's sound plays
+ * through its own hidden element, so that a voice call sounds the same without a view.
+ */
+export function StandinRoundVideoView({
+  streamURL,
+  mirror,
+  cornerRadius,
+  style,
+}: RoundVideoViewProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = streamAt(streamURL);
+    return () => {
+      element.srcObject = null;
+    };
+  }, [streamURL]);
+
+  return (
+    <View style={[{ borderRadius: cornerRadius, overflow: 'hidden' }, style]}>
+      <video ref={video} autoPlay muted playsInline style={mirror ? MIRRORED_STYLE : VIDEO_STYLE} />
+    </View>
+  );
+}
+
+const VIDEO_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
+const MIRRORED_STYLE = { ...VIDEO_STYLE, transform: 'scaleX(-1)' } as const;

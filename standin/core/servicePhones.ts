@@ -1,0 +1,93 @@
+// Stand-in phones on a real stand-in service for two-phone tests: each phone is its own copy of
+// the stand-in core modules, with its own memory store and relay connection.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { WebSocket } from 'ws';
+
+import { type Service, startService } from '@/standin/service/service';
+
+type Modules = {
+  account: typeof import('./account');
+  calls: typeof import('./calls');
+  chats: typeof import('./chats');
+  deletions: typeof import('./deletions');
+  disappearing: typeof import('./disappearing');
+  events: typeof import('./events');
+  forwards: typeof import('./forwards');
+  keys: typeof import('./keys');
+  pins: typeof import('./pins');
+  reactions: typeof import('./reactions');
+  relay: typeof import('./relay');
+  relayUrls: typeof import('./relayUrls');
+  reports: typeof import('./reports');
+  testHandle: typeof import('./testHandle');
+};
+
+export type Phone = Modules & { id: string };
+
+const WAIT_MS = 3000;
+
+/** Waits until `isDone`, failing the test with `what` after a few seconds. */
+export async function until(isDone: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!isDone()) {
+    if (Date.now() > deadline) throw new Error(`${what} within ${WAIT_MS} ms.`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** A service for the test file, and `phone(name)` to sign a new phone in to it. */
+export function servicePhones() {
+  let service: Service;
+  let dist = '';
+  const phones: Phone[] = [];
+
+  beforeAll(async () => {
+    (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+    dist = mkdtempSync(join(tmpdir(), 'kestavin-dist-'));
+    service = await startService({ port: 0, relayPort: 0, dist, testControls: true });
+  });
+  afterEach(() => {
+    for (const each of phones.splice(0)) each.relay.disconnectRelay();
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(dist, { recursive: true, force: true });
+    delete (globalThis as { WebSocket?: unknown }).WebSocket;
+  });
+
+  return {
+    service: () => service,
+    async phone(name: string): Promise<Phone> {
+      let modules!: Modules;
+      jest.isolateModules(() => {
+        modules = {
+          account: jest.requireActual('./account'),
+          calls: jest.requireActual('./calls'),
+          chats: jest.requireActual('./chats'),
+          deletions: jest.requireActual('./deletions'),
+          disappearing: jest.requireActual('./disappearing'),
+          events: jest.requireActual('./events'),
+          forwards: jest.requireActual('./forwards'),
+          keys: jest.requireActual('./keys'),
+          pins: jest.requireActual('./pins'),
+          reactions: jest.requireActual('./reactions'),
+          relay: jest.requireActual('./relay'),
+          relayUrls: jest.requireActual('./relayUrls'),
+          reports: jest.requireActual('./reports'),
+          testHandle: jest.requireActual('./testHandle'),
+        };
+      });
+      const record = modules.keys.newAccount({ name });
+      modules.account.saveAccount(record);
+      modules.relayUrls.setRelayUrls([`ws://127.0.0.1:${service.relayPort}`]);
+      modules.relay.connectRelay(record);
+      const connected = { ...modules, id: record.id };
+      phones.push(connected);
+      await until(() => modules.relay.isRelayReady(), `${name} did not connect`);
+      return connected;
+    },
+  };
+}
