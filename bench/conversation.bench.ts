@@ -9,9 +9,10 @@ import { generateSecretKey, getPublicKey } from 'nostr-tools/pure';
 
 import config from '../playwright.config';
 import type { StorageState } from './loads';
-import { clockNow, watchTaps, watchText } from './conversationProbes';
+import { watchTaps, watchText } from './conversationProbes';
 import { openRelayClient } from './conversationRelay';
-import { format, median, report } from './report';
+import { type ClockOffset, clockOffset } from './pageClock';
+import { format, median, milliseconds, report, spread } from './report';
 
 const RUNS = 15;
 const LOADS = 5;
@@ -21,14 +22,9 @@ const SEND = 'Send message';
 const SEEN_TIMEOUT_MS = 10_000;
 // Lets the sender's phone hear that the relay took the text before the next one goes.
 const PAUSE_MS = 300;
-// Readings of the two pages' clocks taken around each send; the tightest one is kept.
-const CLOCK_READINGS = 3;
 const OPEN_TIMEOUT_MS = 30_000;
 
 type Phone = { context: BrowserContext; page: Page; id: string };
-
-/** How far page B's clock is ahead of page A's, give or take `bound` (both in ms). */
-type ClockOffset = { offset: number; bound: number };
 
 type SendRun = { sendMs: number; relayMs: number; clock: ClockOffset };
 
@@ -56,18 +52,6 @@ async function openConversation(phone: Phone, other: Phone): Promise<void> {
   const state = await phone.page.evaluate(() => document.visibilityState);
   // A hidden page's timers and frames are throttled, which would slow what is measured.
   if (state !== 'visible') throw new Error(`A phone’s page is ${state}, not visible.`);
-}
-
-async function clockOffset(a: Page, b: Page): Promise<ClockOffset> {
-  let best: ClockOffset = { offset: 0, bound: Infinity };
-  for (let reading = 0; reading < CLOCK_READINGS; reading++) {
-    const before = await a.evaluate(clockNow);
-    const middle = await b.evaluate(clockNow);
-    const after = await a.evaluate(clockNow);
-    const bound = (after - before) / 2;
-    if (bound < best.bound) best = { offset: middle - (before + after) / 2, bound };
-  }
-  return best;
 }
 
 /**
@@ -206,15 +190,6 @@ async function measureOpen(
   } finally {
     await context.close();
   }
-}
-
-function milliseconds(value: number): string {
-  return `${value.toFixed(value < 10 ? 2 : 0)} ms`;
-}
-
-/** The median with the lowest and highest value beside it. */
-function spread(values: readonly number[]): string {
-  return `${milliseconds(median(values))} (${milliseconds(Math.min(...values))}–${milliseconds(Math.max(...values))})`;
 }
 
 function sendsReport(sends: readonly SendRun[]): string {

@@ -12,6 +12,16 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** Milliseconds as the reports print them: two decimals below 10. */
+export function milliseconds(value: number): string {
+  return `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+}
+
+/** The median with the lowest and highest value beside it. */
+export function spread(values: readonly number[]): string {
+  return `${milliseconds(median(values))} (${milliseconds(Math.min(...values))}–${milliseconds(Math.max(...values))})`;
+}
+
 export function format(value: number, unit: Unit): string {
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
   if (unit === 'MB') return `${(value / 2 ** 20).toFixed(1)} MB`;

@@ -15,6 +15,7 @@ export {
 } from './engine/callStore';
 export { incomingCallOf, type IncomingCall } from './engine/incomingCall';
 export { MAX_CALL_PEOPLE } from './engine/callLimits';
+export { callBackRoute } from './screens/callRoute';
 export { ReturnToCallBar } from './screens/ReturnToCallBar';
 // The call emoji stay out: their digest library would load with the app's start.
 export { callSummary, type CallSummary } from './signals/callSummary';

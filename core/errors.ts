@@ -62,6 +62,8 @@ const SEARCH: ErrorTexts = {
     [/your own kestavin id/i, "That's your own Kestavin ID."],
     [/not a kestavin id/i, "That doesn't look like a Kestavin ID. Check it was copied completely."],
     [/at least/i, 'Type at least 2 letters to search by name.'],
+    // An ID that nobody has is no connection fault; saying so sends the user to check the ID.
+    [/nobody .*has that id/i, 'Nobody on Kestavin has that ID.'],
   ],
   otherwise: 'Searching did not work. Check your connection and try again.',
 };

@@ -43,10 +43,7 @@ test('a QR code the camera sees opens the search for its ID in place of the scan
   await page.getByRole('button', { name: 'Scan QR code' }).click();
   await expect(page).toHaveURL(new RegExp(`/add-contact\\?ref=${HEX}$`));
   await expect(page.getByRole('textbox', { name: 'Name or Kestavin ID' })).toHaveValue(HEX);
-  // Nobody has that ID.
-  await expect(page.getByRole('alert')).toHaveText(
-    'Searching did not work. Check your connection and try again.',
-  );
+  await expect(page.getByRole('alert')).toHaveText('Nobody on Kestavin has that ID.');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/add-contact$/);
 });

@@ -16,18 +16,21 @@ import {
 const RUNNING_TIME = /^\d+:\d\d$/;
 const EMOJI = /^Security emoji: .+\. Tap to learn what they mean$/;
 
-/** The signal texts this phone sent through `sendCall`, with their chats. */
-async function sentSignals(
-  page: Page,
-): Promise<{ chatId: string; signal: { type: string; callId: string; sdp?: string } }[]> {
+type Sent = { chatId: string; signal: { type: string; callId: string; sdp?: string } };
+
+/** The call signals this phone sent through `sendCall`, with their chats, oldest first. */
+async function sentSignals(page: Page): Promise<Sent[]> {
   const sent = await page.evaluate(() => globalThis.__standin!.calls('sendCall'));
   return sent.map(({ args }) => ({
     chatId: args[0] as string,
-    signal: JSON.parse(args[1] as string) as { type: string; callId: string; sdp?: string },
+    signal: JSON.parse(args[1] as string) as Sent['signal'],
   }));
 }
 
-/** Ada calls Bo from their conversation; Bo's app opens the call screen, ringing. */
+/**
+ * Ada calls Bo from their conversation; Bo's app, on any screen (here their conversation), opens
+ * the call screen ringing.
+ */
 async function adaCallsBo(ada: Phone, bo: Phone): Promise<void> {
   await ada.page.getByRole('button', { name: 'Call Bo Reyes' }).click();
   await expect(ada.page.getByText('Calling…')).toBeVisible();
@@ -42,21 +45,27 @@ async function boAccepts(ada: Phone, bo: Phone): Promise<void> {
 }
 
 /**
- * Audits a page whose clock is held: the audit waits on its own timers, so they are let run,
- * while the clock stays at the same instant and no timer of the app comes due.
+ * Audits a page whose clock is held: the audit waits on timers of its own, so the clock moves on
+ * a millisecond at a time until it is done (a few dozen, far from any timer of the app).
  */
 async function expectAccessibleOnHeldClock(page: Page): Promise<void> {
   let isDone = false;
-  const audit = expectAccessible(page).finally(() => {
+  const failure = expectAccessible(page).then(
+    () => null,
+    (error: unknown) => error,
+  );
+  void failure.finally(() => {
     isDone = true;
   });
-  while (!isDone) await page.clock.runFor(0);
-  await audit;
-}
-
-/** The call line the conversation shows once the call screen has left. */
-function callLine(page: Page, line: RegExp) {
-  return page.getByLabel(line);
+  while (!isDone) {
+    // The clock is the context's: the blank page the audit opens and closes runs on it too, and
+    // its closing can cut one step short.
+    await page.clock.runFor(1).catch((error: unknown) => {
+      if (page.isClosed() || !String(error).includes('has been closed')) throw error;
+    });
+  }
+  const error = await failure;
+  if (error) throw error;
 }
 
 test.describe('a call of two', () => {
@@ -99,10 +108,10 @@ test.describe('a call of two', () => {
     await ada.page.getByRole('button', { name: 'End call' }).click();
     for (const { page } of [ada, bo]) await expect(page.getByText('Call ended')).toBeVisible();
     await expect(
-      callLine(ada.page, /^Outgoing call, [^,]+, \d+:\d\d\. Tap to call back$/),
+      ada.page.getByLabel(/^Outgoing call, [^,]+, \d+:\d\d\. Tap to call back$/),
     ).toBeVisible();
     await expect(
-      callLine(bo.page, /^Incoming call, [^,]+, \d+:\d\d\. Tap to call back$/),
+      bo.page.getByLabel(/^Incoming call, [^,]+, \d+:\d\d\. Tap to call back$/),
     ).toBeVisible();
   });
 
@@ -112,7 +121,7 @@ test.describe('a call of two', () => {
 
     await bo.page.getByRole('button', { name: 'Decline' }).click();
     await expect(ada.page.getByText('Call declined')).toBeVisible();
-    await expect(callLine(ada.page, /^Declined call, [^,]+\. Tap to call back$/)).toBeVisible();
+    await expect(ada.page.getByLabel(/^Declined call, [^,]+\. Tap to call back$/)).toBeVisible();
   });
 
   test('nobody answers: Ada’s call gives up and Bo has a missed call', async ({ phone }) => {
@@ -132,10 +141,11 @@ test.describe('a call of two', () => {
     await expect(ada.page.getByText('No answer')).toBeVisible();
     await expect(ada.page.getByRole('button', { name: 'End call' })).toBeDisabled();
     await expectAccessibleOnHeldClock(ada.page);
+    await expect(ada.page.getByText('No answer')).toBeVisible();
     await ada.page.clock.resume();
 
     await expect(bo.page.getByText('Missed call')).toBeVisible();
-    await expect(callLine(bo.page, /^Missed call, [^,]+\. Tap to call back$/)).toBeVisible();
+    await expect(bo.page.getByLabel(/^Missed call, [^,]+\. Tap to call back$/)).toBeVisible();
   });
 
   test('a refused microphone says so and never rings the other phone', async ({ phone }) => {

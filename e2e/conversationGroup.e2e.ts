@@ -2,51 +2,19 @@ import { expect } from '@playwright/test';
 
 import {
   expectAccessible,
+  knowEachOther,
   messageHolding,
-  type Phone,
+  openGroup,
   phoneTest as test,
   sendDraft,
-  showConversation,
+  threePhonesInGroup,
 } from './helpers';
-
-/** Each phone has every other one as a contact, so that a group of theirs is no request. */
-async function knowEachOther(phones: Phone[]): Promise<void> {
-  for (const { page, id } of phones) {
-    const others = phones.filter((other) => other.id !== id);
-    await page.evaluate(
-      (contacts) => contacts.forEach(({ name, id }) => globalThis.__standin!.addContact(name, id)),
-      others.map(({ name, id }) => ({ name, id })),
-    );
-  }
-}
-
-/** `owner` makes the group (or channel) of all the phones, and each opens it once it has come. */
-async function openGroup(
-  owner: Phone,
-  members: Phone[],
-  name: string,
-  isChannel = false,
-): Promise<void> {
-  const groupId = await owner.page.evaluate(
-    ([title, ids, channel]) => globalThis.__standin!.makeGroup(title, ids, channel),
-    [name, members.map((member) => member.id), isChannel] as const,
-  );
-  await showConversation(owner.page, groupId);
-  for (const { page } of members) {
-    await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
-    await expect(page.getByText('Messages are encrypted end to end')).toBeVisible();
-  }
-}
 
 test.describe('groups and channels', () => {
   test('a group names each run’s sender, puts the avatar at its end, and marks mentions', async ({
     phone,
   }) => {
-    const ada = await phone('Ada Lovelace');
-    const bo = await phone('Bo Reyes');
-    const cy = await phone('Cy Moreau');
-    await knowEachOther([ada, bo, cy]);
-    await openGroup(ada, [bo, cy], 'Walk club');
+    const [ada, bo, cy] = await threePhonesInGroup(phone, 'Walk club');
 
     await sendDraft(bo.page, 'First from Bo');
     await sendDraft(bo.page, 'Second from Bo');

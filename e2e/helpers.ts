@@ -186,15 +186,7 @@ export async function threePhonesInGroup(
   const phones = [await phone('Ada Lovelace'), await phone('Bo Reyes'), await phone('Cy Moreau')];
   const [ada, bo, cy] = phones as [Phone, Phone, Phone];
   await knowEachOther(phones);
-  const groupId = await ada.page.evaluate(
-    ({ title, ids }) => globalThis.__standin!.makeGroup(title, ids),
-    { title: name, ids: [bo.id, cy.id] },
-  );
-  await showConversation(ada.page, groupId);
-  for (const { page } of [bo, cy]) {
-    await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
-    await expect(page.getByText('Messages are encrypted end to end')).toBeVisible();
-  }
+  await openGroup(ada, [bo, cy], name);
   return [ada, bo, cy];
 }
 
@@ -219,4 +211,22 @@ export async function setVisible(page: Page, isVisible: boolean): Promise<void> 
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, isVisible);
+}
+
+/** `owner` makes the group (or channel) of all the phones, and each opens it once it has come. */
+export async function openGroup(
+  owner: Phone,
+  members: Phone[],
+  name: string,
+  isChannel = false,
+): Promise<void> {
+  const groupId = await owner.page.evaluate(
+    ([title, ids, channel]) => globalThis.__standin!.makeGroup(title, ids, channel),
+    [name, members.map((member) => member.id), isChannel] as const,
+  );
+  await showConversation(owner.page, groupId);
+  for (const { page } of members) {
+    await page.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
+    await expect(page.getByText('Messages are encrypted end to end')).toBeVisible();
+  }
 }

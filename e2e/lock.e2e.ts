@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, signIn } from './helpers';
+import { expectAccessible, setVisible, signIn } from './helpers';
 
 type PhoneAuth = 'pass' | 'cancel' | 'fail' | 'none';
 
@@ -14,17 +14,6 @@ async function startLocked(page: Page, answer: PhoneAuth) {
   await page.evaluate(() => globalThis.__standin!.setAppLock(true));
   await setPhoneAuth(page, answer);
   await page.reload();
-}
-
-/** The page going to the background or coming back, as the phone's app state would. */
-async function setVisible(page: Page, isVisible: boolean) {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (visible ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, isVisible);
 }
 
 const lockCover = (page: Page) => page.getByRole('dialog', { name: 'Kestavin is locked' });

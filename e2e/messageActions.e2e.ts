@@ -155,7 +155,7 @@ test.describe('the message menu', () => {
     const refused = await alertSaying(
       bo.page,
       'Not pinned',
-      'Check your connection and try again.',
+      'Only the group’s admins can pin messages in it.',
     );
     await refused.getByRole('button', { name: 'OK' }).click();
     // A pin Bo had sent would reach the others before his next message.

@@ -95,9 +95,7 @@ test.describe('privacy', () => {
     ).toBeVisible();
   });
 
-  test('with last seen off, the other phone no longer sees when the user was around', async ({
-    phone,
-  }) => {
+  test('with last seen off, the other phone sees only “last seen recently”', async ({ phone }) => {
     const [ada, bo] = await twoPhonesInChat(phone);
     await sendDraft(ada.page, 'Still here');
     await expect(messageHolding(bo.page, 'Still here')).toBeVisible();
@@ -112,8 +110,8 @@ test.describe('privacy', () => {
       [bo.id, 'Gone quiet'],
     );
     await expect(messageHolding(bo.page, 'Gone quiet')).toBeVisible();
-    await expect(bo.page.getByText('Encrypted chat', { exact: true })).toBeVisible();
-    await expect(bo.page.getByText(/^(online|last seen)/)).toHaveCount(0);
+    await expect(bo.page.getByText('last seen recently', { exact: true })).toBeVisible();
+    await expect(bo.page.getByText(/^(online|last seen at)/)).toHaveCount(0);
   });
 
   test('app lock turned on through the phone’s check locks after a minute away', async ({

@@ -3,11 +3,11 @@ import { expect, type Page } from '@playwright/test';
 import { PHOTO_FILE } from './fixtures/photo';
 import { expectAccessible, phoneTest as test, twoContactsInChat } from './helpers';
 
-/** The picture a chat row draws for its avatar, when it draws one. */
-function rowPhoto(page: Page, name: string) {
-  return page
-    .getByRole('button', { name: new RegExp(`^${name}, `) })
-    .locator('img[src^="data:image/jpeg;base64,"]');
+const PHOTO = 'img[src^="data:image/jpeg;base64,"]';
+
+/** A chat row, found by the start of its accessibility label (the chat's name). */
+function row(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name}, `) });
 }
 
 test('a photo set on the profile tab shows in the other phone’s chat list, and goes once deleted', async ({
@@ -23,8 +23,14 @@ test('a photo set on the profile tab shows in the other phone’s chat list, and
   await expect(ada.page.getByRole('button', { name: 'Open profile photo' })).toBeVisible();
 
   await bo.page.goto('/');
-  await expect(rowPhoto(bo.page, ada.name)).toHaveCount(1);
+  await expect(row(bo.page, ada.name).locator(PHOTO)).toHaveCount(1);
   await expectAccessible(bo.page);
+  // The conversation's header draws the same photo.
+  await row(bo.page, ada.name).click();
+  await expect(bo.page.getByText('Messages are encrypted end to end')).toBeVisible();
+  const header = bo.page.getByRole('button', { name: `${ada.name} Encrypted chat` });
+  await expect(header.locator(PHOTO)).toHaveCount(1);
+  await bo.page.goBack();
 
   await ada.page.getByRole('button', { name: 'Open profile photo' }).click();
   await ada.page.getByRole('button', { name: 'More options' }).click();
@@ -37,6 +43,6 @@ test('a photo set on the profile tab shows in the other phone’s chat list, and
 
   // Bo's list shows the photo it kept until its listing hears from the card.
   await bo.page.reload();
-  await expect(bo.page.getByRole('button', { name: new RegExp(`^${ada.name}, `) })).toBeVisible();
-  await expect(rowPhoto(bo.page, ada.name)).toHaveCount(0);
+  await expect(row(bo.page, ada.name)).toBeVisible();
+  await expect(row(bo.page, ada.name).locator(PHOTO)).toHaveCount(0);
 });

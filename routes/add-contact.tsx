@@ -1,2 +1,2 @@
-export { default } from '@/contacts/add/AddContactScreen';
+export { AddContactScreen as default } from '@/contacts/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/settings/admin/AdminScreen';
+export { AdminScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/settings/appearance/ChatSettingsScreen';
+export { ChatSettingsScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

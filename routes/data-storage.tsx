@@ -1,2 +1,2 @@
-export { default } from '@/settings/storage/DataStorageScreen';
+export { DataStorageScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

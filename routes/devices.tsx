@@ -1,2 +1,2 @@
-export { default } from '@/settings/devices/DevicesScreen';
+export { DevicesScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/settings/profile/EditProfileScreen';
+export { EditProfileScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

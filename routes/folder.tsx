@@ -1,2 +1,2 @@
-export { default } from '@/messaging/folders/FolderScreen';
+export { FolderScreen as default } from '@/messaging/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

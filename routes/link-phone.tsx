@@ -1,2 +1,2 @@
-export { default } from '@/settings/devices/LinkPhoneScreen';
+export { LinkPhoneScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

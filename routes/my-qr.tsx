@@ -1,2 +1,2 @@
-export { default } from '@/contacts/qr/MyQrScreen';
+export { MyQrScreen as default } from '@/contacts/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

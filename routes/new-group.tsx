@@ -1,2 +1,2 @@
-export { default } from '@/contacts/groups/NewGroupScreen';
+export { NewGroupScreen as default } from '@/contacts/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/messaging/poll/NewPollScreen';
+export { NewPollScreen as default } from '@/messaging/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/settings/notifications/NotificationsScreen';
+export { NotificationsScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/settings/privacy/PrivacyScreen';
+export { PrivacyScreen as default } from '@/settings/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/messaging/requests/RequestsScreen';
+export { RequestsScreen as default } from '@/messaging/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/contacts/scan/ScanScreen';
+export { ScanScreen as default } from '@/contacts/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

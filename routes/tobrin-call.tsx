@@ -1,5 +1,5 @@
 import { isDiagnosticsBuild } from '@/core/diagnostics';
-import TobrinCallScreen from '@/settings/diagnostics/TobrinCallScreen';
+import { TobrinCallScreen } from '@/settings/screens';
 import NotFoundScreen from '@/shell/root/NotFoundScreen';
 
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

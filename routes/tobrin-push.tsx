@@ -1,5 +1,5 @@
 import { isDiagnosticsBuild } from '@/core/diagnostics';
-import TobrinPushScreen from '@/settings/diagnostics/TobrinPushScreen';
+import { TobrinPushScreen } from '@/settings/screens';
 import NotFoundScreen from '@/shell/root/NotFoundScreen';
 
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

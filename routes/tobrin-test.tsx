@@ -1,5 +1,5 @@
 import { isDiagnosticsBuild } from '@/core/diagnostics';
-import TobrinTestScreen from '@/settings/diagnostics/TobrinTestScreen';
+import { TobrinTestScreen } from '@/settings/screens';
 import NotFoundScreen from '@/shell/root/NotFoundScreen';
 
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -3,7 +3,8 @@ import { newLeg } from './activeCall';
 import { isCallOpen, isInCall, registerCall } from './callStore';
 import { connect } from './connect';
 import type { FakePeer } from './fakeCallPlatform';
-import { makeHarness } from './fakeCallPlatform';
+import { hear, makeHarness, sentSignals, settle } from './fakeCallPlatform';
+import { listen } from './listen';
 
 jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeCore').binding);
 
@@ -74,4 +75,30 @@ test('an older call’s end leaves the newer call registered and the phone’s c
   expect(isCallOpen('call-new')).toBe(true);
   for (const name of PHONE_CALL_STATE) expect(core[name]).not.toHaveBeenCalled();
   expect(older.state.phase).toBe('ended');
+});
+
+test('a guest who hangs up reaches the other guest through the host too', async () => {
+  // Gus came into the host's call, and reached Ben through the host.
+  const gus = makeHarness(false, 'call-1', 'chat-host');
+  gus.call.legs[0]!.peerId = 'host';
+  gus.call.legs.push(newLeg('chat-host', 'Ben', 'ben', true));
+  for (const leg of gus.call.legs) connect(gus.call, leg, gus.handle);
+  gus.handle.end('Call ended', true);
+  const byes = core.sendCall.mock.calls.map(([, text]) => text);
+  core.sendCall.mockClear();
+
+  const host = makeHarness(true, 'call-1', 'chat-gus');
+  host.call.legs[0]!.peerId = 'gus';
+  host.call.legs.push(newLeg('chat-ben', 'Ben', 'ben'));
+  for (const leg of host.call.legs) {
+    connect(host.call, leg, host.handle);
+    await listen(leg.chatId, host.call, host.handle);
+  }
+  for (const text of byes) hear('chat-gus', 'gus', JSON.parse(text) as Record<string, unknown>);
+  await settle();
+
+  expect(sentSignals(core.sendCall)).toEqual([
+    { chatId: 'chat-ben', type: 'bye', callId: 'call-1', from: 'gus' },
+  ]);
+  expect(host.call.legs.map((leg) => leg.peerId)).toEqual(['ben']);
 });

@@ -38,7 +38,10 @@ export function end(
 ): void {
   if (!call || call.isEnded) return;
   call.isEnded = true;
-  for (const leg of call.legs) closeLeg(call, leg, sendBye);
+  // The host passes a guest's byes on only while it still has the guest's own leg, which the
+  // direct bye drops: the relayed byes go first.
+  const relayedFirst = [...call.legs].sort((a, b) => Number(b.isRelayed) - Number(a.isRelayed));
+  for (const leg of relayedFirst) closeLeg(call, leg, sendBye);
   for (const cleanup of call.cleanups) cleanup();
   for (const track of call.stream?.getTracks() ?? []) track.stop();
   // A newer call may hold the phone's call state by now; an older call's end leaves it alone.

@@ -1,4 +1,5 @@
-import type { DirectNetwork, ReceivedSignal } from '../signals/callSignal';
+import type { DirectNetwork } from '@/core/types';
+import type { ReceivedSignal } from '../signals/callSignal';
 import { directNetworkOf } from '../signals/callSignal';
 
 /** An offer that can ring: its SDP is never empty. */

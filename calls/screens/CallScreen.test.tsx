@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Path, RadialGradient } from 'react-native-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alerts';
@@ -206,6 +208,14 @@ describe('an outgoing call', () => {
       'If Ann sees the same four emoji on their screen, nobody else can listen to this call.',
     );
   });
+
+  test('the add button opens the picker of people to add', async () => {
+    await connectedCall();
+    expect(screen.queryByText('Add to call')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add someone to the call' }));
+    expect(screen.getByText('Add to call')).toBeTruthy();
+    await flush();
+  });
 });
 
 describe('an incoming call', () => {
@@ -311,6 +321,46 @@ describe('video', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Your camera' }));
     expect(screen.getByRole('button', { name: "Ann's camera" })).toBeTruthy();
     expect(screen.getByTestId('video stream:1 mirrored')).toBeTruthy();
+  });
+});
+
+describe('the backdrop', () => {
+  /** Where the grid's lines shine brightest: the magnet point. */
+  function magnetDrawn() {
+    const lines = screen
+      .UNSAFE_getAllByType(RadialGradient)
+      .find((gradient) => gradient.props.gradientUnits === 'userSpaceOnUse')!;
+    return { x: lines.props.cx as number, y: lines.props.cy as number };
+  }
+
+  test('its magnet follows the photo glow wherever it is laid out', async () => {
+    const measured = jest
+      .spyOn(View.prototype, 'measureInWindow')
+      .mockImplementation((done) => done(140, 228, 120, 120));
+    await connectedCall();
+    const photo = screen.getByText('A');
+    fireEvent(photo, 'layout');
+    expect(magnetDrawn()).toEqual({ x: 200, y: 288 });
+
+    measured.mockImplementation((done) => done(300, 100, 120, 120));
+    fireEvent(photo, 'layout');
+    expect(magnetDrawn()).toEqual({ x: 360, y: 160 });
+    measured.mockRestore();
+  });
+
+  test.each([
+    ['bends under the finger on the photo layout', false, true],
+    ['stays as it was under their video', true, false],
+  ])('the page’s touch %s', async (_case, hasTheirVideo, bends) => {
+    await connectedCall({ video: '1' });
+    if (hasTheirVideo) act(() => platform.peers[0]!.receiveVideo('theirs'));
+    await flush();
+    // The breath eases to rest once connected.
+    act(() => jest.advanceTimersByTime(2000));
+    const before = screen.UNSAFE_getByType(Path).props.d as string;
+    fireEvent(screen.getByText('Ann'), 'touchStart', { nativeEvent: { pageX: 200, pageY: 300 } });
+    for (let t = 0; t < 300; t += 16) act(() => jest.advanceTimersByTime(16));
+    expect(screen.UNSAFE_getByType(Path).props.d !== before).toBe(bends);
   });
 });
 

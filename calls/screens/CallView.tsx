@@ -14,6 +14,8 @@ import { initialsOf } from '@/widgets/person/initials';
 import { avatarColor, personPhoto } from '@/widgets/person/personLook';
 import { typography } from '@/widgets/ui/typography';
 import type { CallControls } from '../engine/useCall';
+import type { Point } from './backdropGrid';
+import CallBackdrop from './CallBackdrop';
 import {
   callButtons,
   callTitle,
@@ -30,11 +32,13 @@ import {
   statusText,
 } from './callViewModel';
 import { PAGE_COLOR, SOFT_WHITE } from './callLook';
+import FloatingVideo from './FloatingVideo';
 import { PeerTile } from './PeerTile';
 import { PhotoGlow } from './PhotoGlow';
 import { RoundButton } from './RoundButton';
 import { SignalBars } from './SignalBars';
 import { useControlsFade } from './useControlsFade';
+import { useFingerPull } from './useFingerPull';
 
 const WIDEN = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -65,6 +69,8 @@ export function CallView({ controls, chatId, chat, onShrink }: CallViewProps) {
   const insets = useSafeAreaInsets();
   const clock = useClock(state.phase === 'connected');
   const breath = useBreath(state.phase !== 'connected' && state.phase !== 'ended');
+  const [magnet, setMagnet] = useState<Point | null>(null);
+  const fingerPull = useFingerPull();
   const [isSwapFlag, setIsSwapFlag] = useState(false);
   const [isPicking, setIsPicking] = useState(false);
   const shown = pictures(state, isSwapFlag);
@@ -77,7 +83,14 @@ export function CallView({ controls, chatId, chat, onShrink }: CallViewProps) {
   const over = shown.isOverVideo;
 
   return (
-    <Pressable style={styles.page} onPress={fade.toggle} accessible={false}>
+    <Pressable
+      style={styles.page}
+      onPress={fade.toggle}
+      accessible={false}
+      // Over video the grid lies hidden, so the finger has nothing to bend.
+      {...(over ? null : fingerPull.handlers)}
+    >
+      <CallBackdrop breath={breath} magnet={magnet} finger={fingerPull} />
       {shown.large !== null && (
         <RoundVideoView
           streamURL={shown.large}
@@ -151,7 +164,7 @@ export function CallView({ controls, chatId, chat, onShrink }: CallViewProps) {
           pointerEvents="box-none"
         >
           {!over && (
-            <PhotoGlow breath={breath}>
+            <PhotoGlow breath={breath} onMagnet={setMagnet}>
               <Avatar
                 initials={initialsOf(title)}
                 color={avatarColor(chatId)}
@@ -204,20 +217,14 @@ export function CallView({ controls, chatId, chat, onShrink }: CallViewProps) {
         </Animated.View>
       </View>
       {shown.small !== null && (
-        <Pressable
-          style={[styles.floating, { top: insets.top + spacing.xxl + MIN_TOUCH + spacing.md }]}
-          onPress={() => setIsSwapFlag((flag) => !flag)}
-          accessibilityRole="button"
-          accessibilityLabel={shown.isSwapped ? `${title}'s camera` : 'Your camera'}
-          accessibilityHint="Swaps the big and small pictures"
-        >
-          <RoundVideoView
-            streamURL={shown.small}
-            mirror={!shown.isSwapped && state.isFrontCamera}
-            cornerRadius={spacing.md}
-            style={StyleSheet.absoluteFill}
-          />
-        </Pressable>
+        <FloatingVideo
+          streamURL={shown.small}
+          mirror={!shown.isSwapped && state.isFrontCamera}
+          label={shown.isSwapped ? `${title}'s camera` : 'Your camera'}
+          hint="Swaps the big and small pictures"
+          onTap={() => setIsSwapFlag((flag) => !flag)}
+          firstTop={spacing.xxl + MIN_TOUCH + spacing.md}
+        />
       )}
       <CallPicker
         isOpen={isPicking}
@@ -268,13 +275,4 @@ const styles = StyleSheet.create({
   missed: { color: colors.text, fontSize: fontSize.title, fontWeight: fontWeight.bold },
   lock: { fontSize: fontSize.caption, color: SOFT_WHITE },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  floating: {
-    position: 'absolute',
-    right: spacing.md,
-    width: 110,
-    height: 160,
-    borderRadius: spacing.md,
-    overflow: 'hidden',
-    backgroundColor: colors.surface,
-  },
 });

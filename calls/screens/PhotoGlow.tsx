@@ -1,17 +1,32 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import type { Point } from './backdropGrid';
+
 const GLOW = 240;
 
+export type PhotoGlowProps = {
+  breath: Animated.Value;
+  /** Told the holder's centre in window coordinates each time it is laid out. */
+  onMagnet: (point: Point) => void;
+  children: ReactNode;
+};
+
 /** The other person's photo with a white glow behind it that breathes with `breath`. */
-export function PhotoGlow({ breath, children }: { breath: Animated.Value; children: ReactNode }) {
+export function PhotoGlow({ breath, onMagnet, children }: PhotoGlowProps) {
+  const holder = useRef<View>(null);
+  // The layout gives the place in the parent; the backdrop needs it in the window.
+  const report = () =>
+    holder.current?.measureInWindow((x, y, width, height) =>
+      onMagnet({ x: x + width / 2, y: y + height / 2 }),
+    );
   const glow = {
     opacity: breath.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
     transform: [{ scale: breath.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.1] }) }],
   };
   return (
-    <View style={styles.holder}>
+    <View ref={holder} style={styles.holder} onLayout={report} collapsable={false}>
       <Animated.View pointerEvents="none" style={[styles.glow, glow]}>
         <Svg width={GLOW} height={GLOW}>
           <Defs>

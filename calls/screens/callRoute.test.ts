@@ -1,5 +1,5 @@
 import { registerCall, rememberOffer, unregisterCall } from '../engine/callStore';
-import { openingOf } from './callRoute';
+import { callBackRoute, openingOf } from './callRoute';
 
 const RUNG = { callId: 'call-rung', sdp: 'offer', isVideo: false, direct: null };
 
@@ -50,4 +50,11 @@ describe('while a call runs', () => {
   ])('%s', (_case, params, kind) => {
     expect(openingOf(params).kind).toBe(kind);
   });
+});
+
+test.each([
+  [false, { pathname: '/call/[id]', params: { id: 'c1' } }],
+  [true, { pathname: '/call/[id]', params: { id: 'c1', video: '1' } }],
+])('calling a chat back (video %s) keeps the kind of call', (isVideo, route) => {
+  expect(callBackRoute('c1', isVideo)).toEqual(route);
 });

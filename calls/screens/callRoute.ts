@@ -1,4 +1,6 @@
-// The call route's parameters and the screen's first decision.
+// The call route: its parameters, the screen's first decision, and the way to call a chat back.
+import type { Href } from 'expo-router';
+
 import { isCallOpen, isInCall, mayAnswerAtOnce } from '../engine/callStore';
 
 export type CallParams = Partial<Record<'id' | 'callId' | 'accept' | 'video', string | string[]>>;
@@ -34,5 +36,13 @@ export function openingOf(params: CallParams): CallOpening {
     callId,
     shouldAccept: callId !== null && one(params.accept) === '1' && mayAnswerAtOnce(callId),
     isVideo: one(params.video) === '1',
+  };
+}
+
+/** The call screen, to call the chat back with a call of the same kind. */
+export function callBackRoute(chatId: string, isVideo: boolean): Href {
+  return {
+    pathname: '/call/[id]',
+    params: isVideo ? { id: chatId, video: '1' } : { id: chatId },
   };
 }

@@ -1,4 +1,5 @@
 // The call signal: the JSON text two phones exchange, inside their chat, to set a call up and end it.
+import type { DirectNetwork } from '@/core/types';
 
 export const SIGNAL_TYPES = [
   'offer',
@@ -13,9 +14,6 @@ export const SIGNAL_TYPES = [
 ] as const;
 
 export type SignalType = (typeof SIGNAL_TYPES)[number];
-
-/** The Wi-Fi Direct group a caller made for a call in Nearby mode. */
-export type DirectNetwork = { name: string; password: string };
 
 /** One ICE candidate, as gathered. */
 export type CallCandidate = {

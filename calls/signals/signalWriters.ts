@@ -1,5 +1,6 @@
 // One writer per signal type; each gives the signal's text with absent fields left out.
-import type { CallCandidate, CallSignal, DirectNetwork } from './callSignal';
+import type { DirectNetwork } from '@/core/types';
+import type { CallCandidate, CallSignal } from './callSignal';
 
 /**
  * The relay fields: `to` when a guest sends through the host; `from` and `fromName` when the host

@@ -8,7 +8,8 @@ import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme/tokens
 import Avatar from '@/widgets/person/Avatar';
 import { initialsOf } from '@/widgets/person/initials';
 import { avatarColor, personPhoto } from '@/widgets/person/personLook';
-import { callBackHref, callRowTexts } from './callRowTexts';
+import { callBackRoute } from '../screens/callRoute';
+import { callRowTexts } from './callRowTexts';
 
 const WIDEN = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -50,7 +51,7 @@ export default function CallRow({ call }: { call: RecentCall }) {
         accessibilityRole="button"
         accessibilityLabel={texts.callBackLabel}
         hitSlop={WIDEN}
-        onPress={() => router.push(callBackHref(call))}
+        onPress={() => router.push(callBackRoute(call.chat.id, call.isVideo))}
         style={({ pressed }) => [styles.callBack, pressed && styles.pressed]}
       >
         <Ionicons name={texts.callBackIcon} size={24} color={colors.accent} />

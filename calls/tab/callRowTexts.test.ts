@@ -1,6 +1,6 @@
 import type { CallEventEntry, RecentCall } from '@/core/types';
 import { makeChat } from '@/test/chatFixture';
-import { callBackHref, callRowTexts } from './callRowTexts';
+import { callRowTexts } from './callRowTexts';
 
 const START = 1700000000;
 // A day later, so that the row's time reads "Yesterday" in any time zone.
@@ -71,15 +71,9 @@ test.each([
 });
 
 test.each([
-  [false, 'call-outline', 'Call Ana Lima', { pathname: '/call/[id]', params: { id: 'c1' } }],
-  [
-    true,
-    'videocam-outline',
-    'Video call Ana Lima',
-    { pathname: '/call/[id]', params: { id: 'c1', video: '1' } },
-  ],
-])('calling back (video: %s) keeps the kind of call', (isVideo, icon, label, href) => {
+  [false, 'call-outline', 'Call Ana Lima'],
+  [true, 'videocam-outline', 'Video call Ana Lima'],
+])('calling back (video: %s) keeps the kind of call', (isVideo, icon, label) => {
   const texts = callRowTexts(call({ isVideo }), START, TOMORROW);
   expect({ icon: texts.callBackIcon, label: texts.callBackLabel }).toEqual({ icon, label });
-  expect(callBackHref(call({ isVideo }))).toEqual(href);
 });

@@ -1,6 +1,4 @@
 // What a row of the calls tab says, worked out from the call and the row's own clock.
-import type { Href } from 'expo-router';
-
 import type { RecentCall } from '@/core/types';
 import { chatTime } from '@/messaging/public';
 import { callSummary } from '../signals/callSummary';
@@ -34,10 +32,4 @@ export function callRowTexts(call: RecentCall, now: number, today?: Date): CallR
     callBackIcon: call.isVideo ? 'videocam-outline' : 'call-outline',
     callBackLabel: `${call.isVideo ? 'Video call' : 'Call'} ${name}`,
   };
-}
-
-/** A new outgoing call of the same kind in the call's chat. */
-export function callBackHref(call: RecentCall): Href {
-  const id = call.chat.id;
-  return { pathname: '/call/[id]', params: call.isVideo ? { id, video: '1' } : { id } };
 }

@@ -85,7 +85,7 @@ describe('find', () => {
       'an ID of nobody',
       HEX,
       () => fakeCore.lookupPerson.mockRejectedValue(new Error('Nobody on Kestavin has that ID.')),
-      'Searching did not work. Check your connection and try again.',
+      'Nobody on Kestavin has that ID.',
     ],
     [
       'a failed username search',

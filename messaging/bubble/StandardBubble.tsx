@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
+import { callBackRoute } from '@/calls/public';
 import MessageCard from '@/messaging/cards/MessageCard';
 import FilePlayer from '@/messaging/media/FilePlayer';
 import { VoicePlayer } from '@/messaging/media/VoicePlayer';
@@ -10,7 +11,6 @@ import { useChatPalette } from '@/theme/wallpaperStore';
 import type { BubbleProps } from './bubbleProps';
 import type { BubbleKind } from './bubbleKind';
 import { bubbleStyles, cornersOf } from './bubbleStyles';
-import { callBackRoute } from './callDetails';
 import { CallLine } from './CallLine';
 import { ForwardedLabel } from './ForwardedLabel';
 import { messageText } from './messageText';

@@ -1,7 +1,7 @@
 import type { CallEventEntry, Message } from '@/core/types';
 import { clockTime } from '@/messaging/shared/chatModel';
 import { makeMessage } from '@/test/messageFixture';
-import { callBackRoute, callDetails } from './callDetails';
+import { callDetails } from './callDetails';
 
 const START = 1700000000;
 const at = clockTime(START);
@@ -63,14 +63,5 @@ describe('callDetails', () => {
     ],
   ])('%s', (_, message, now, expected) => {
     expect(callDetails(message, now)).toMatchObject(expected);
-  });
-});
-
-describe('callBackRoute', () => {
-  test.each([
-    [false, { pathname: '/call/[id]', params: { id: 'c1' } }],
-    [true, { pathname: '/call/[id]', params: { id: 'c1', video: '1' } }],
-  ])('video %s', (isVideo, route) => {
-    expect(callBackRoute('c1', isVideo)).toEqual(route);
   });
 });

@@ -1,5 +1,3 @@
-import type { Href } from 'expo-router';
-
 import { callSummary } from '@/calls/public';
 import type { Message } from '@/core/types';
 import { clockTime, toDate } from '@/messaging/shared/chatModel';
@@ -31,13 +29,5 @@ export function callDetails(message: Message, now: number): CallDetails {
     spoken: `${label}, ${details}. Tap to call back`,
     arrow: message.isMine ? 'arrow-up-outline' : 'arrow-down-outline',
     icon: isVideo ? 'videocam' : 'call',
-  };
-}
-
-/** The call screen, to call the chat back. */
-export function callBackRoute(chatId: string, isVideo: boolean): Href {
-  return {
-    pathname: '/call/[id]',
-    params: isVideo ? { id: chatId, video: '1' } : { id: chatId },
   };
 }

@@ -1,2 +1,2 @@
-export { default } from '@/contacts/groups/GroupInfoScreen';
+export { GroupInfoScreen as default } from '@/contacts/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/contacts/person/PersonScreen';
+export { PersonScreen as default } from '@/contacts/screens';
 export { ErrorBoundary } from '@/shell/root/ErrorBoundary';

@@ -1,13 +1,6 @@
 // Two stand-in phones exchanging direct messages through a real stand-in service, its relay and
 // its media server. Each phone is its own copy of the stand-in core modules, with its own memory
 // store, relay connection and media it holds.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { WebSocket } from 'ws';
-
-import { type Service, startService } from '@/standin/service/service';
 import { toBase64 } from './base64';
 import { MAX_FILE_NAME_LENGTH } from './fileName';
 import {
@@ -19,85 +12,12 @@ import {
 import { jpegDataUrl, LINK, PICTURE } from './linkFixture';
 import { MAX_MEDIA_TYPE_LENGTH } from './mediaTypes';
 import { MAX_THUMB_BYTES } from './mediaBody';
+import { type Phone, servicePhones, until } from './servicePhones';
 
 // The relay connects only in the browser build; these phones stand in for two browsers.
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 
-type Modules = {
-  account: typeof import('./account');
-  chats: typeof import('./chats');
-  events: typeof import('./events');
-  groupChanges: typeof import('./groupChanges');
-  groups: typeof import('./groups');
-  keys: typeof import('./keys');
-  members: typeof import('./members');
-  media: typeof import('./media');
-  mediaLoads: typeof import('./mediaLoads');
-  mediaUrl: typeof import('./mediaUrl');
-  network: typeof import('./network');
-  profilePhotos: typeof import('./profilePhotos');
-  relay: typeof import('./relay');
-  relayUrls: typeof import('./relayUrls');
-  testHandle: typeof import('./testHandle');
-};
-
-type Phone = Modules & { id: string; changes: jest.Mock };
-
-const WAIT_MS = 3000;
-
-let service: Service;
-let dist = '';
-let url = '';
-let mediaUrl = '';
-const phones: Phone[] = [];
-
-function loadPhone(): Modules {
-  let modules!: Modules;
-  jest.isolateModules(() => {
-    modules = {
-      account: jest.requireActual('./account'),
-      chats: jest.requireActual('./chats'),
-      events: jest.requireActual('./events'),
-      groupChanges: jest.requireActual('./groupChanges'),
-      groups: jest.requireActual('./groups'),
-      keys: jest.requireActual('./keys'),
-      members: jest.requireActual('./members'),
-      media: jest.requireActual('./media'),
-      mediaLoads: jest.requireActual('./mediaLoads'),
-      mediaUrl: jest.requireActual('./mediaUrl'),
-      network: jest.requireActual('./network'),
-      profilePhotos: jest.requireActual('./profilePhotos'),
-      relay: jest.requireActual('./relay'),
-      relayUrls: jest.requireActual('./relayUrls'),
-      testHandle: jest.requireActual('./testHandle'),
-    };
-  });
-  return modules;
-}
-
-/** A phone signed in as `name` and connected to the relay, with its `onChatsChanged` recorded. */
-async function phone(name: string): Promise<Phone> {
-  const modules = loadPhone();
-  const record = modules.keys.newAccount({ name });
-  modules.account.saveAccount(record);
-  const changes = jest.fn();
-  modules.events.addListener('onChatsChanged', changes);
-  modules.relayUrls.setRelayUrls([url]);
-  modules.mediaUrl.setMediaUrl(mediaUrl);
-  modules.relay.connectRelay(record);
-  const connected = { ...modules, id: record.id, changes };
-  phones.push(connected);
-  await until(() => modules.relay.isRelayReady(), `${name} did not connect`);
-  return connected;
-}
-
-async function until(isDone: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!isDone()) {
-    if (Date.now() > deadline) throw new Error(`${what} within ${WAIT_MS} ms.`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const { phone } = servicePhones();
 
 /** The chat of `phone` with id `chatId`, as its `chats` lists it. */
 function chatOn(on: Phone, chatId: string) {
@@ -112,23 +32,8 @@ async function pair() {
   return { ana, ben };
 }
 
-beforeAll(async () => {
-  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-  dist = mkdtempSync(join(tmpdir(), 'kestavin-dist-'));
-  service = await startService({ port: 0, relayPort: 0, dist, testControls: true });
-  url = `ws://127.0.0.1:${service.relayPort}`;
-  mediaUrl = `http://127.0.0.1:${service.httpPort}`;
-});
-
 afterEach(() => {
-  for (const each of phones.splice(0)) each.relay.disconnectRelay();
   delete globalThis.__standin;
-});
-
-afterAll(async () => {
-  await service.close();
-  rmSync(dist, { recursive: true, force: true });
-  delete (globalThis as { WebSocket?: unknown }).WebSocket;
 });
 
 describe('a text between two phones', () => {

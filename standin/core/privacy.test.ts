@@ -129,10 +129,10 @@ describe('last seen off', () => {
     expect(bodiesTo(socket, BEN).map((body) => body.hidesPresence)).toEqual([undefined, true]);
   });
 
-  test('of a sender leaves their presence unknown', () => {
+  test('of a sender shows them as hidden, with no time', () => {
     const socket = online();
     socket.serve(eventFrom(BEN, textBody({ hidesPresence: true })));
-    expect(presenceOf(BEN.id)).toBeNull();
+    expect(presenceOf(BEN.id)).toEqual({ isHidden: true, at: null, isOnline: false });
     expect(messagesOf(BEN.id)).toHaveLength(1);
   });
 });

@@ -16,8 +16,16 @@ type Modules = {
   disappearing: typeof import('./disappearing');
   events: typeof import('./events');
   forwards: typeof import('./forwards');
+  groupChanges: typeof import('./groupChanges');
+  groups: typeof import('./groups');
   keys: typeof import('./keys');
+  members: typeof import('./members');
+  media: typeof import('./media');
+  mediaLoads: typeof import('./mediaLoads');
+  mediaUrl: typeof import('./mediaUrl');
+  network: typeof import('./network');
   pins: typeof import('./pins');
+  profilePhotos: typeof import('./profilePhotos');
   reactions: typeof import('./reactions');
   relay: typeof import('./relay');
   relayUrls: typeof import('./relayUrls');
@@ -25,7 +33,8 @@ type Modules = {
   testHandle: typeof import('./testHandle');
 };
 
-export type Phone = Modules & { id: string };
+/** A phone's modules, its account id, and its `onChatsChanged` events recorded. */
+export type Phone = Modules & { id: string; changes: jest.Mock };
 
 const WAIT_MS = 3000;
 
@@ -71,8 +80,16 @@ export function servicePhones() {
           disappearing: jest.requireActual('./disappearing'),
           events: jest.requireActual('./events'),
           forwards: jest.requireActual('./forwards'),
+          groupChanges: jest.requireActual('./groupChanges'),
+          groups: jest.requireActual('./groups'),
           keys: jest.requireActual('./keys'),
+          members: jest.requireActual('./members'),
+          media: jest.requireActual('./media'),
+          mediaLoads: jest.requireActual('./mediaLoads'),
+          mediaUrl: jest.requireActual('./mediaUrl'),
+          network: jest.requireActual('./network'),
           pins: jest.requireActual('./pins'),
+          profilePhotos: jest.requireActual('./profilePhotos'),
           reactions: jest.requireActual('./reactions'),
           relay: jest.requireActual('./relay'),
           relayUrls: jest.requireActual('./relayUrls'),
@@ -82,9 +99,12 @@ export function servicePhones() {
       });
       const record = modules.keys.newAccount({ name });
       modules.account.saveAccount(record);
+      const changes = jest.fn();
+      modules.events.addListener('onChatsChanged', changes);
       modules.relayUrls.setRelayUrls([`ws://127.0.0.1:${service.relayPort}`]);
+      modules.mediaUrl.setMediaUrl(`http://127.0.0.1:${service.httpPort}`);
       modules.relay.connectRelay(record);
-      const connected = { ...modules, id: record.id };
+      const connected = { ...modules, id: record.id, changes };
       phones.push(connected);
       await until(() => modules.relay.isRelayReady(), `${name} did not connect`);
       return connected;

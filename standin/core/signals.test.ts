@@ -239,6 +239,40 @@ describe('presence', () => {
     expect(presenceOf(PEER)).toEqual({ isHidden: false, at: NOW / 1000, isOnline: false });
   });
 
+  test.each([
+    [
+      'hides it',
+      [
+        { hides: false, ago: 1000 },
+        { hides: true, ago: 0 },
+      ],
+      true,
+    ],
+    [
+      'is not undone by an older event kept',
+      [
+        { hides: true, ago: 0 },
+        { hides: false, ago: 1000 },
+      ],
+      true,
+    ],
+    [
+      'shows it again',
+      [
+        { hides: true, ago: 1000 },
+        { hides: false, ago: 0 },
+      ],
+      false,
+    ],
+  ])('of a sender whose latest event %s', (_, events, isHidden) => {
+    for (const { hides, ago } of events) hear({ ...text('Hi'), hidesPresence: hides }, { ago });
+    expect(presenceOf(PEER)).toEqual(
+      isHidden
+        ? { isHidden: true, at: null, isOnline: false }
+        : { isHidden: false, at: NOW / 1000, isOnline: true },
+    );
+  });
+
   test('is not moved back by an older event the relay kept', () => {
     hear(TYPING);
     hear(text('From last week'), { ago: 7 * 24 * 3600_000 });

@@ -17,10 +17,12 @@ export const TYPING_MS = 6000;
 /** An account heard this recently counts as online. */
 export const ONLINE_MS = 60_000;
 
+/** When the relay took an account's latest event (milliseconds), and whether it hid presence. */
+type Heard = { at: number; hidesPresence: boolean };
+
 type Signals = {
   owner: string;
-  /** When the relay took each account's latest event (milliseconds). */
-  heard: Map<string, number>;
+  heard: Map<string, Heard>;
   /** By chat, then by sender. */
   typing: Map<string, Map<string, TypingEntry>>;
 };
@@ -60,23 +62,32 @@ export function typingEntries(chatId: string): TypingEntry[] {
   return [...entries].filter((entry) => entry.until > now).map((entry) => ({ ...entry }));
 }
 
+const HIDDEN: Presence = { isHidden: true, at: null, isOnline: false };
+
 /**
  * When the account was last heard, or null when it never was since the app started. With last
- * seen off, the user sees nobody's.
+ * seen off, the user sees nobody's; an account whose latest event hid it is hidden too.
  */
 export function presenceOf(accountId: string): Presence | null {
-  if (!privacyChoices().lastSeen) return { isHidden: true, at: null, isOnline: false };
-  const at = current()?.heard.get(accountId);
-  if (at === undefined) return null;
+  if (!privacyChoices().lastSeen) return { ...HIDDEN };
+  const heard = current()?.heard.get(accountId);
+  if (heard === undefined) return null;
+  if (heard.hidesPresence) return { ...HIDDEN };
+  const { at } = heard;
   return { isHidden: false, at: Math.floor(at / 1000), isOnline: Date.now() - at <= ONLINE_MS };
 }
 
 function receive(event: Incoming): void {
   const target = current();
   if (!target || event.from === target.owner || !Number.isFinite(event.at)) return;
-  // A sender with last seen off marks what it sends, so that it does not count as presence.
-  if (event.body.hidesPresence !== true) {
-    target.heard.set(event.from, Math.max(event.at, target.heard.get(event.from) ?? -Infinity));
+  // A sender with last seen off marks what it sends: its time is not shown, only that it hides it.
+  // An older event the relay kept changes neither.
+  const last = target.heard.get(event.from);
+  if (!last || event.at >= last.at) {
+    target.heard.set(event.from, {
+      at: event.at,
+      hidesPresence: event.body.hidesPresence === true,
+    });
   }
   const { kind } = event.body;
   if (kind !== TYPING_KIND && kind !== MESSAGE_KIND) return;

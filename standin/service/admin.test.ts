@@ -72,6 +72,7 @@ test('a ban takes the username, hides the account, stops it taking another, and 
   const { relay, boss, ben, cleo } = await adminAndPeople();
   await ask(ben, { op: 'setUsername', username: 'ben_b' });
   await ask(ben, { op: 'publishCard', name: 'Ben' });
+  await ask(cleo, { op: 'publishCard', name: 'Cleo' });
 
   expect(await parsed(boss, 'ban', banPayload(ben.account, true))).toBeNull();
 
@@ -93,6 +94,10 @@ test('a ban takes the username, hides the account, stops it taking another, and 
     value: null,
   });
   expect(await ask(cleo, { op: 'searchPeople', text: 'Ben' })).toEqual({ ok: true, value: [] });
+  expect(await ask(cleo, { op: 'cardPhotos', accountIds: [ben.account, cleo.account] })).toEqual({
+    ok: true,
+    value: [null, { photoId: null }],
+  });
   expect(await ask(ben, { op: 'setUsername', username: 'ben_again' })).toEqual({
     ok: false,
     message: BANNED_USERNAME,

@@ -1,6 +1,7 @@
 // The service's admin side: who its admins are, the bans, and the commands only admins may send.
-// Bans are kept in memory: a restart lifts them.
+// With a data folder the bans are kept on disk, so that a restart does not lift them.
 import { type Standing } from '../protocol';
+import { type Bans, openBansFile } from './bansFile';
 import { isAccountId, isObject } from './clientFrame';
 import { type Answer, refused } from './directory';
 import type { ExpiredDeletion, ExpiredSummary } from './mediaStore';
@@ -9,6 +10,7 @@ import type { Report } from './reports';
 export const NOT_ADMIN = 'Only the service’s admins can send admin commands.';
 export const OWN_BAN = 'You cannot ban your own account.';
 const BAN_PAYLOAD = 'A ban names `accountId`, an account id, and `isBanned`, true or false.';
+export const UNSAVED_BAN = 'The service could not save this ban; try again later.';
 const EXPIRED_PAYLOAD = 'The expired command takes no payload to list, or "{}" to delete.';
 
 /** What the admin side reads and changes of the rest of the service. */
@@ -23,10 +25,19 @@ export type AdminParts = {
 
 const answer = (value: unknown): Answer => ({ ok: true, value: JSON.stringify(value) });
 
-export function createAdmin(parts: AdminParts) {
+export function createAdmin(parts: AdminParts, dataDir?: string) {
   const admins = new Set<string>();
   // A banned account, with the username it had, so that the admins still know whom they banned.
-  const bans = new Map<string, string | null>();
+  const bans: Bans = new Map();
+  const kept = dataDir === undefined ? null : openBansFile(dataDir, bans);
+
+  // Answers a change once it is on disk; one that cannot be is undone and refused.
+  const change = async (apply: () => void, undo: () => void): Promise<Answer> => {
+    apply();
+    if (!kept || (await kept.save(bans))) return answer(null);
+    undo();
+    return refused(UNSAVED_BAN);
+  };
 
   const label = (account: string) => ({
     accountId: account,
@@ -59,15 +70,21 @@ export function createAdmin(parts: AdminParts) {
     if (typeof isBanned !== 'boolean') return refused(BAN_PAYLOAD);
     if (accountId === asker) return refused(OWN_BAN);
     if (!isBanned) {
-      bans.delete(accountId);
-      return answer(null);
+      if (!bans.has(accountId)) return answer(null);
+      const username = bans.get(accountId)!;
+      return change(
+        () => bans.delete(accountId),
+        () => bans.set(accountId, username),
+      );
     }
     if (bans.has(accountId)) return answer(null);
     const username = parts.usernameOf(accountId);
     const dropped = await parts.dropUsername(accountId);
     if (!dropped.ok) return dropped;
-    bans.set(accountId, username);
-    return answer(null);
+    return change(
+      () => bans.set(accountId, username),
+      () => bans.delete(accountId),
+    );
   };
 
   const expired = async (payload: string | null): Promise<Answer> => {
@@ -104,6 +121,10 @@ export function createAdmin(parts: AdminParts) {
     clear(): void {
       admins.clear();
       bans.clear();
+      kept?.clear();
+    },
+    async close(): Promise<void> {
+      await kept?.close();
     },
   };
 }

@@ -2,12 +2,12 @@
 // line an account. Each change writes the whole file anew beside the old one, which it replaces by
 // a rename only once complete, and is answered only once it is there.
 import { mkdirSync, readFileSync } from 'node:fs';
-import { open, rename, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { type Answer, type Directory, type DirectoryRequest, refused } from './directory';
-import { syncFolder } from './eventLog';
 import { forEachLine } from './logLines';
+import { replaceFile } from './wholeFile';
 
 const FILE_NAME = 'directory.jsonl';
 export const UNSAVED_CHANGE = 'The directory could not save this change; try again later.';
@@ -53,7 +53,6 @@ function load(path: string, directory: Directory): void {
 export function openDirectoryFile(dir: string, directory: Directory): KeptDirectory {
   mkdirSync(dir, { recursive: true });
   const path = directoryPath(dir);
-  const temporary = `${path}.tmp`;
   load(path, directory);
   // One request at a time, so that none sees a change before it is on disk.
   let chain: Promise<unknown> = Promise.resolve();
@@ -73,19 +72,10 @@ export function openDirectoryFile(dir: string, directory: Directory): KeptDirect
       .map((record) => `${JSON.stringify(record)}\n`)
       .join('');
     try {
-      const file = await open(temporary, 'w');
-      try {
-        await file.writeFile(text);
-        await file.sync();
-      } finally {
-        await file.close();
-      }
-      await rename(temporary, path);
-      await syncFolder(dir);
+      await replaceFile(dir, path, text);
       return true;
     } catch (error) {
       console.error(`Kestavin stand-in relay: could not write ${path}: ${String(error)}`);
-      await rm(temporary, { force: true }).catch(() => {});
       return false;
     }
   };

@@ -9,6 +9,7 @@ import {
   AUTH_KIND,
   AUTH_MAX_SKEW_SECONDS,
   type Card,
+  type CardPhoto,
   MAX_FRAME_BYTES,
   type RelayFrame,
   type Request,
@@ -181,15 +182,18 @@ export async function startRelay({
   const kept = dataDir ? openDirectoryFile(dataDir, directory) : null;
   const reports = openReports(dataDir, bounds);
   const log = dataDir ? await openEventLog(dataDir, queues) : null;
-  const admin = createAdmin({
-    reports: () => reports.list(),
-    usernameOf: (account) => directory.recordOf(account)?.username ?? null,
-    dropUsername: (account) => {
-      const request = { op: 'setUsername', username: null } as const;
-      return kept ? kept.ask(account, request) : Promise.resolve(directory.ask(account, request));
+  const admin = createAdmin(
+    {
+      reports: () => reports.list(),
+      usernameOf: (account) => directory.recordOf(account)?.username ?? null,
+      dropUsername: (account) => {
+        const request = { op: 'setUsername', username: null } as const;
+        return kept ? kept.ask(account, request) : Promise.resolve(directory.ask(account, request));
+      },
+      ...media,
     },
-    ...media,
-  });
+    dataDir,
+  );
   // Events kept but not yet on disk: neither handed over nor answered `sent` until they are.
   const saving = new Map<KeptEvent, Promise<boolean>>();
   const online = new Map<string, Set<Connection>>();
@@ -434,6 +438,14 @@ export async function startRelay({
     if (request.op === 'searchPeople') {
       return { ok: true, value: (answered.value as Card[]).filter(shown) };
     }
+    if (request.op === 'cardPhotos') {
+      const photos = answered.value as CardPhoto[];
+      const { accountIds } = request;
+      return {
+        ok: true,
+        value: photos.map((photo, at) => (admin.isBanned(accountIds[at]!) ? null : photo)),
+      };
+    }
     return answered;
   };
 
@@ -515,7 +527,7 @@ export async function startRelay({
     async close() {
       for (const socket of server.clients) socket.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      await Promise.all([log?.close(), kept?.close(), reports.close()]);
+      await Promise.all([log?.close(), kept?.close(), reports.close(), admin.close()]);
     },
   };
 }

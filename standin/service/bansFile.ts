@@ -1,0 +1,95 @@
+// The bans on disk, so that a restart keeps them: one JSON line a banned account, with the
+// username it had. Each change writes the whole file anew and is answered only once it is there.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { isAccountId, isObject } from './clientFrame';
+import { forEachLine } from './logLines';
+import { replaceFile } from './wholeFile';
+
+const FILE_NAME = 'bans.jsonl';
+
+export function bansPath(dir: string): string {
+  return join(dir, FILE_NAME);
+}
+
+/** A banned account and the username it had when it was banned. */
+export type Bans = Map<string, string | null>;
+
+export type KeptBans = {
+  /** Writes `bans` as they are once the writes before this one are done; false if it could not. */
+  save(bans: Bans): Promise<boolean>;
+  /** Removes the file once the writes before are done. */
+  clear(): void;
+  close(): Promise<void>;
+};
+
+const warn = (message: string) => console.warn(`Kestavin stand-in service: ${message}`);
+
+function load(path: string, bans: Bans): void {
+  let data: Buffer;
+  try {
+    data = readFileSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  const whole = forEachLine(data, (line, number) => {
+    let value: unknown;
+    try {
+      value = JSON.parse(line);
+    } catch {
+      value = null;
+    }
+    const username = isObject(value) ? value.username : undefined;
+    if (
+      isObject(value) &&
+      isAccountId(value.accountId) &&
+      (username === null || typeof username === 'string')
+    ) {
+      bans.set(value.accountId, username);
+    } else warn(`${path} line ${number} is not a ban; it is dropped.`);
+  });
+  if (whole < data.length) warn(`${path} ends in a line cut short; it is dropped.`);
+}
+
+/** Opens the bans' file in `dir`, filling `bans` with what it holds. */
+export function openBansFile(dir: string, bans: Bans): KeptBans {
+  mkdirSync(dir, { recursive: true });
+  const path = bansPath(dir);
+  load(path, bans);
+  // One write at a time, so that an older list never lands over a newer one.
+  let chain: Promise<unknown> = Promise.resolve();
+  const then = <T>(step: () => Promise<T>): Promise<T> => {
+    const result = chain.then(step);
+    chain = result.catch(() => {});
+    return result;
+  };
+
+  return {
+    save: (current) =>
+      then(async () => {
+        const text = [...current]
+          .map(([accountId, username]) => `${JSON.stringify({ accountId, username })}\n`)
+          .join('');
+        try {
+          await replaceFile(dir, path, text);
+          return true;
+        } catch (error) {
+          console.error(`Kestavin stand-in service: could not write ${path}: ${String(error)}`);
+          return false;
+        }
+      }),
+    clear() {
+      void then(() =>
+        rm(path, { force: true }).catch((error: unknown) =>
+          console.error(`Kestavin stand-in service: could not remove ${path}: ${String(error)}`),
+        ),
+      );
+    },
+    async close() {
+      await chain;
+    },
+  };
+}
