@@ -13,6 +13,9 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
+  // Each worker's heap grows with every file it runs; a worker past this is replaced before its
+  // next file, so that a full run beside others never drives the machine out of memory.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

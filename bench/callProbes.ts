@@ -58,7 +58,7 @@ export function watchConnected(): void {
 
 /**
  * Two bare connections in one page, each with a track of the fake microphone, set up as a call
- * is: the caller's offer and its candidates are ready first, as they are before anyone answers.
+ * is: the caller's offer and a candidate are ready first, as they are before anyone answers.
  * Answers the ms from the answer's start (the callee's microphone, its connection, its answer,
  * the candidates both ways) to both connections being connected.
  */
@@ -67,17 +67,19 @@ export async function connectBarePair(iceServers: RTCIceServer[]): Promise<numbe
   const callee = new RTCPeerConnection({ iceServers });
   const callerMic = await navigator.mediaDevices.getUserMedia({ audio: true });
   for (const track of callerMic.getTracks()) caller.addTrack(track, callerMic);
+  // Gathering completes only once the STUN address the service names times out: the caller's
+  // first candidate is what it has ready when the callee answers; the rest trickle in.
   const callerCandidates: RTCIceCandidate[] = [];
-  caller.addEventListener('icecandidate', ({ candidate }) => {
-    if (candidate) callerCandidates.push(candidate);
-  });
-  const gathered = new Promise<void>((resolve) => {
-    caller.addEventListener('icegatheringstatechange', () => {
-      if (caller.iceGatheringState === 'complete') resolve();
+  const firstCandidate = new Promise<void>((resolve) => {
+    caller.addEventListener('icecandidate', ({ candidate }) => {
+      if (!candidate) return;
+      if (callee.remoteDescription) void callee.addIceCandidate(candidate);
+      else callerCandidates.push(candidate);
+      resolve();
     });
   });
   await caller.setLocalDescription(await caller.createOffer());
-  await gathered;
+  await firstCandidate;
 
   const start = performance.now();
   const connected = Promise.all(
@@ -101,7 +103,7 @@ export async function connectBarePair(iceServers: RTCIceServer[]): Promise<numbe
   const calleeMic = await navigator.mediaDevices.getUserMedia({ audio: true });
   for (const track of calleeMic.getTracks()) callee.addTrack(track, calleeMic);
   await callee.setRemoteDescription(caller.localDescription!);
-  for (const candidate of callerCandidates) await callee.addIceCandidate(candidate);
+  for (const candidate of callerCandidates.splice(0)) await callee.addIceCandidate(candidate);
   await callee.setLocalDescription(await callee.createAnswer());
   await caller.setRemoteDescription(callee.localDescription!);
   for (const candidate of calleeCandidates.splice(0)) await caller.addIceCandidate(candidate);

@@ -97,6 +97,9 @@ async function callOnce(a: Phone, b: Phone, pageErrors: string[]) {
   await waitText(b.page, 'Incoming call…', 'Phone B did not ring', pageErrors);
   await Promise.all([a.page.evaluate(watchConnected), b.page.evaluate(watchConnected)]);
   const clock = await clockOffset(a.page, b.page);
+  await b.page.evaluate(() => {
+    globalThis.__conversationBench!.tappedAt = null;
+  });
   await b.page.getByRole('button', { name: ACCEPT, exact: true }).click();
   const failure = 'did not read as connected after phone B accepted the call';
   const [callerAt, calleeAt] = await Promise.all([
@@ -107,19 +110,16 @@ async function callOnce(a: Phone, b: Phone, pageErrors: string[]) {
   if (acceptedAt === null) throw new Error('Phone B’s page saw no press on Accept.');
 
   await a.page.getByRole('button', { name: 'End call' }).click();
-  const back = 'was not back on its conversation after the call';
-  await Promise.all([
-    step(
-      a.page.getByRole('button', { name: `Call ${b.name}` }).waitFor({ timeout: STEP_TIMEOUT_MS }),
-      `Phone A ${back}`,
-      pageErrors,
+  // The call screen is a route of its own: back on the conversation's address, the call is over.
+  await Promise.all(
+    [a, b].map((phone, index) =>
+      step(
+        phone.page.waitForURL(/\/conversation\//, { timeout: STEP_TIMEOUT_MS }),
+        `Phone ${index === 0 ? 'A' : 'B'} was not back on its conversation after the call`,
+        pageErrors,
+      ),
     ),
-    step(
-      b.page.getByRole('button', { name: `Call ${a.name}` }).waitFor({ timeout: STEP_TIMEOUT_MS }),
-      `Phone B ${back}`,
-      pageErrors,
-    ),
-  ]);
+  );
   await a.page.waitForTimeout(PAUSE_MS);
   return {
     callMs: Math.max(callerAt + clock.offset, calleeAt) - acceptedAt,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from './alerts';
 import type { CameraAccess, CameraPermission, QrCameraProps } from './qrCamera';
 import { loadQrReader } from './qrReaderKit';
+import { StreamVideo } from './streamVideo';
 
 export type { CameraAccess, CameraPermission, QrCameraProps };
 
@@ -131,13 +132,5 @@ export function QrCamera({ onCode, onFailure }: QrCameraProps) {
     };
   }, []);
 
-  return <video ref={video} autoPlay muted playsInline style={VIDEO_STYLE} />;
+  return <StreamVideo ref={video} />;
 }
-
-const VIDEO_STYLE = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;

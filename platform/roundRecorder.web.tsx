@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '@/core/log';
 import type { RoundCamera, RoundCameraViewProps } from './roundRecorder';
+import { StreamVideo } from './streamVideo';
 
 export type { RoundCamera, RoundCameraViewProps } from './roundRecorder';
 
@@ -114,23 +115,5 @@ export function RoundCameraView({ onCamera, onReady }: RoundCameraViewProps) {
     };
   }, []);
 
-  return (
-    <video
-      ref={video}
-      autoPlay
-      muted
-      playsInline
-      onLoadedData={() => handlers.current.onReady()}
-      style={VIDEO_STYLE}
-    />
-  );
+  return <StreamVideo ref={video} mirror onLoadedData={() => handlers.current.onReady()} />;
 }
-
-const VIDEO_STYLE = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  transform: 'scaleX(-1)',
-} as const;

@@ -2,8 +2,8 @@
 # Measures the app against its floor, a bench-only app with one trivial screen and a bare list
 # (bench/floor) built from the same dependencies and config in the same run: the start to the
 # first screen, the chat list against the bare list, memory and the start-up JS; then a text
-# between two phones against the relay alone, and the opening of long conversations. Not part of
-# `npm test`.
+# between two phones against the relay alone, the opening of long conversations, and a call's
+# set-up against two bare connections. Not part of `npm test`.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 CI=1
@@ -67,3 +67,4 @@ measure bench/appVsFloor.bench.ts --app "http://127.0.0.1:$app_port" \
   --floor "http://127.0.0.1:$floor_port" --app-dist "$app_dist" --floor-dist "$floor_dist"
 measure bench/conversation.bench.ts --app "http://127.0.0.1:$app_port" \
   --relay "ws://127.0.0.1:$app_relay_port"
+measure bench/calls.bench.ts --app "http://127.0.0.1:$app_port"

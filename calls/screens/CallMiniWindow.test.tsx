@@ -4,15 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type CallView, setCallView } from '../engine/callStore';
 import { CallMiniWindow } from './CallMiniWindow';
 
-jest.mock('@/core/binding', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('@/test/fakeCore').binding,
-    RoundVideoView: ({ streamURL, mirror }: { streamURL: string; mirror: boolean }) => (
-      <View testID={`video ${streamURL}${mirror ? ' mirrored' : ''}`} />
-    ),
-  };
-});
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeRoundVideo').binding);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

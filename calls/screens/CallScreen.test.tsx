@@ -20,15 +20,7 @@ import { LEAVE_MS, MISSED_LEAVE_MS } from './Call';
 import CallScreen, { ENDED_MS } from './CallScreen';
 import { CONTROLS_FADE_MS } from './useControlsFade';
 
-jest.mock('@/core/binding', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('@/test/fakeCore').binding,
-    RoundVideoView: ({ streamURL, mirror }: { streamURL: string; mirror: boolean }) => (
-      <View testID={`video ${streamURL}${mirror ? ' mirrored' : ''}`} />
-    ),
-  };
-});
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeRoundVideo').binding);
 jest.mock('@/core/endpoints', () => ({ getIceServers: jest.fn(async () => []) }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/callPlatform', () => ({ callPlatform: mockPlatform() }));

@@ -5,15 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import FloatingVideo from './FloatingVideo';
 import { floatingBounds } from './floatingPlace';
 
-jest.mock('@/core/binding', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('@/test/fakeCore').binding,
-    RoundVideoView: ({ streamURL, mirror }: { streamURL: string; mirror: boolean }) => (
-      <View testID={`video ${streamURL}${mirror ? ' mirrored' : ''}`} />
-    ),
-  };
-});
+jest.mock('@/core/binding', () => jest.requireActual('@/test/fakeRoundVideo').binding);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import core from '@/core/binding';
 import { log } from '@/core/log';
@@ -10,6 +10,7 @@ import { colors, radius, rowIcon, spacing } from '@/theme/tokens';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import BackHeader from '@/widgets/ui/BackHeader';
+import PagePlaceholder from '@/widgets/ui/PagePlaceholder';
 import Screen from '@/widgets/ui/Screen';
 import { Row, RowGroup } from '@/widgets/ui/SettingsRows';
 import { typography } from '@/widgets/ui/typography';
@@ -118,15 +119,14 @@ export default function DevicesScreen() {
   if (devices === null) {
     return (
       <Screen edges={['top', 'bottom']} header={header}>
-        <View style={styles.centre}>
-          {isLoadFailed ? (
-            <Text style={styles.failed}>
-              Devices could not be loaded. Check your connection and try again.
-            </Text>
-          ) : (
-            <ActivityIndicator color={colors.accent} accessibilityLabel="Loading devices" />
-          )}
-        </View>
+        <PagePlaceholder
+          text={
+            isLoadFailed
+              ? 'Devices could not be loaded. Check your connection and try again.'
+              : null
+          }
+          loadingLabel="Loading devices"
+        />
       </Screen>
     );
   }
@@ -216,8 +216,6 @@ export default function DevicesScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  failed: { ...typography.body, textAlign: 'center' },
   page: { gap: spacing.sm, padding: spacing.lg },
   section: { ...typography.caption, marginTop: spacing.lg, textTransform: 'uppercase' },
   box: { padding: spacing.lg, borderRadius: radius.lg, backgroundColor: colors.surface },

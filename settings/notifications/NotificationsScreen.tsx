@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import core from '@/core/binding';
 import { log } from '@/core/log';
@@ -7,6 +7,7 @@ import type { NotificationKey } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
 import { colors, fontSize, fontWeight, rowIcon, spacing } from '@/theme/tokens';
 import BackHeader from '@/widgets/ui/BackHeader';
+import PagePlaceholder from '@/widgets/ui/PagePlaceholder';
 import Screen from '@/widgets/ui/Screen';
 import { Row, RowGroup, SwitchRow } from '@/widgets/ui/SettingsRows';
 import { typography } from '@/widgets/ui/typography';
@@ -46,18 +47,12 @@ export default function NotificationsScreen() {
   return (
     <Screen edges={['top', 'bottom']} header={<BackHeader title="Notifications" />}>
       {!settings ? (
-        <View style={styles.centre}>
-          {isLoadFailed ? (
-            <Text style={styles.failed}>
-              Notification settings could not be loaded. Please try again.
-            </Text>
-          ) : (
-            <ActivityIndicator
-              color={colors.accent}
-              accessibilityLabel="Loading notification settings"
-            />
-          )}
-        </View>
+        <PagePlaceholder
+          text={
+            isLoadFailed ? 'Notification settings could not be loaded. Please try again.' : null
+          }
+          loadingLabel="Loading notification settings"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <Text accessibilityRole="header" style={styles.section}>
@@ -109,8 +104,6 @@ export default function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  failed: { ...typography.body, textAlign: 'center' },
   page: { gap: spacing.sm, padding: spacing.lg, paddingBottom: spacing.xxl },
   section: {
     fontSize: fontSize.small,

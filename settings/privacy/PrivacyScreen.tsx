@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import core from '@/core/binding';
 import { log } from '@/core/log';
@@ -8,11 +8,11 @@ import type { PrivacySettings, WhoCanCall, WhoCanMessage } from '@/core/types';
 import { hasBiometrics, hasScreenLock } from '@/platform/phoneAuth';
 import { showAlert } from '@/platform/alerts';
 import { unlockWithPhone } from '@/shell/public';
-import { colors, spacing } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import BackHeader from '@/widgets/ui/BackHeader';
+import PagePlaceholder from '@/widgets/ui/PagePlaceholder';
 import Screen from '@/widgets/ui/Screen';
-import { typography } from '@/widgets/ui/typography';
 import { appLockStep } from './appLockChange';
 import Blocked from './Blocked';
 import Choices from './Choices';
@@ -126,18 +126,10 @@ export default function PrivacyScreen() {
   return (
     <Screen edges={['top', 'bottom']} header={<BackHeader title="Privacy" />}>
       {!settings ? (
-        <View style={styles.centre}>
-          {isLoadFailed ? (
-            <Text style={styles.failed}>
-              Privacy settings could not be loaded. Please try again.
-            </Text>
-          ) : (
-            <ActivityIndicator
-              color={colors.accent}
-              accessibilityLabel="Loading privacy settings"
-            />
-          )}
-        </View>
+        <PagePlaceholder
+          text={isLoadFailed ? 'Privacy settings could not be loaded. Please try again.' : null}
+          loadingLabel="Loading privacy settings"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <Choices
@@ -201,7 +193,5 @@ export default function PrivacyScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  failed: { ...typography.body, textAlign: 'center' },
   page: { gap: spacing.xl, padding: spacing.lg, paddingBottom: spacing.xxl },
 });

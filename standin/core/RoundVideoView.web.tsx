@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { RoundVideoViewProps } from '@/core/types';
+import { StreamVideo } from '@/platform/streamVideo';
 import { streamAt } from '@/platform/streamUrls';
 
 /**
@@ -26,17 +27,7 @@ export function StandinRoundVideoView({
 
   return (
     <View style={[{ borderRadius: cornerRadius, overflow: 'hidden' }, style]}>
-      <video ref={video} autoPlay muted playsInline style={mirror ? MIRRORED_STYLE : VIDEO_STYLE} />
+      <StreamVideo ref={video} mirror={mirror} />
     </View>
   );
 }
-
-const VIDEO_STYLE = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
-
-const MIRRORED_STYLE = { ...VIDEO_STYLE, transform: 'scaleX(-1)' } as const;

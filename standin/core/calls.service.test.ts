@@ -88,6 +88,35 @@ describe('a signal from the other phone', () => {
   });
 });
 
+describe('who can call me', () => {
+  test.each([
+    ['nobody', 'a contact', 'not watched', 'is declined'],
+    ['contacts', 'a stranger', 'watched', 'is declined'],
+    ['contacts', 'a contact', 'not watched', 'rings'],
+    ['everyone', 'a stranger', 'watched', 'rings'],
+  ] as const)('set to %p, an offer from %s, its chat %s, %s', async (who, from, chat, outcome) => {
+    const { ana, ben, heard } = await pair();
+    ben.privacy.setWhoCanCall(who);
+    if (from === 'a contact') {
+      ben.contacts.saveContact({ accountId: ana.id, name: 'Ana', npub: '', isContact: true });
+    }
+    ben.calls.watchIncomingCalls();
+    if (chat === 'watched') ben.calls.watchCall(ana.id);
+    ana.calls.sendCall(ben.id, OFFER);
+    if (outcome === 'rings') {
+      await until(() => heard.length === 1, 'Ben heard nothing');
+      expect(heard[0]?.name).toBe(chat === 'watched' ? 'onCall' : 'onIncomingCall');
+      return;
+    }
+    // Ben's phone declined it in the same step that would have rung.
+    await until(() => eventTypes(ana, ben.id)?.length === 2, 'Ana heard no decline');
+    expect(eventTypes(ana, ben.id)).toEqual(['offer', 'decline']);
+    expect(eventTypes(ben, ana.id)).toEqual(['offer', 'decline']);
+    expect(heard).toEqual([]);
+    expect(ben.calls.recentCallSignals(ana.id)).toEqual([]);
+  });
+});
+
 describe('the call message', () => {
   test('each side keeps one for the call, with its signals as events but no candidates', async () => {
     const { ana, ben } = await pair();

@@ -11,8 +11,10 @@ import {
   storeFor,
   summaryOf,
 } from './chatStore';
+import { contactOf } from './contacts';
 import { emit } from './events';
-import { chatOfSignal, readGroupId, recipientsOf } from './members';
+import { chatOfSignal, groupIdOf, readGroupId, recipientsOf } from './members';
+import { privacyChoices } from './privacy';
 import { type Incoming, newSendId, onRelayEvent, sendIfReady } from './relay';
 
 const CALL_KIND = 'call';
@@ -182,6 +184,24 @@ export function recentCalls(): RecentCall[] {
   return calls.sort((a, b) => b.time - a.time);
 }
 
+/** Whether the user's choice of who can call lets `caller` ring this phone. */
+function mayRing(caller: string): boolean {
+  const { whoCanCall } = privacyChoices();
+  return whoCanCall === 'everyone' || (whoCanCall === 'contacts' && !!contactOf(caller));
+}
+
+/** Declines the call for the caller alone, without a sound on this phone. */
+function declineQuietly(target: Store, chatId: string, caller: string, callId: string): void {
+  const decline: Signal = { type: 'decline', callId };
+  const body = {
+    kind: CALL_KIND,
+    signal: JSON.stringify(decline),
+    groupId: groupIdOf(target, chatId),
+  };
+  sendIfReady({ id: newSendId(), to: caller, body });
+  record(target, chatId, target.owner, decline);
+}
+
 function receive(event: Incoming): void {
   if (event.body.kind !== CALL_KIND) return;
   const target = storeFor(event);
@@ -192,6 +212,11 @@ function receive(event: Incoming): void {
   const signal = readSignal(text);
   if (chatId === null || typeof signal === 'string') return;
   const content = text as string;
+  if (signal.type === 'offer' && isDirect(signal) && !mayRing(event.from)) {
+    record(target, chatId, event.from, signal);
+    declineQuietly(target, chatId, event.from, signal.callId);
+    return;
+  }
   const { chats, recent } = watchOf(target);
   recent.set(chatId, [...(recent.get(chatId) ?? []), content].slice(-RECENT_SIGNALS));
   record(target, chatId, event.from, signal);

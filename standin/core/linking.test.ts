@@ -25,6 +25,8 @@ import { reloadInterface } from './reload';
 import { endSession } from './session';
 
 let mockLinks = createLinks();
+// A service that changes what a link holds, from the moment a test sets what it changes.
+let mockSwap: Partial<LinkSession> | null = null;
 
 jest.mock('./relay', () => ({
   request: async (op: string, params: LinkStepAsk) => {
@@ -32,7 +34,8 @@ jest.mock('./relay', () => ({
     const { thisDeviceId: device } = jest.requireActual('./deviceId');
     const answer = mockLinks.ask(account().id, device(), { op, ...params } as never);
     if (!answer.ok) throw new Error(answer.message);
-    return answer.value;
+    const value = answer.value as LinkSession | null;
+    return mockSwap && value && 'newKey' in value ? { ...value, ...mockSwap } : value;
   },
   onRelayError: jest.fn(),
 }));
@@ -62,6 +65,7 @@ let newPhone: Phone;
 
 beforeEach(() => {
   mockLinks = createLinks();
+  mockSwap = null;
   forgetLinks();
   oldPhone = phoneWithAccount();
   writeRecords({
@@ -124,6 +128,41 @@ describe('linking a new phone', () => {
     expect(readRecord(HISTORY)).toEqual([{ id: 'm2' }]);
     expect(loadAccount()?.secretKey).toBe(account.secretKey);
   });
+});
+
+test('the old phone hands nothing over when the new phone’s key changed after the emoji', async () => {
+  onPhone(newPhone);
+  await startLinkAsNew();
+  onPhone(oldPhone);
+  const [request] = await linkRequests();
+  mockSwap = { newKey: getPublicKey(generateSecretKey()) };
+  await expect(linkDevice(request!.id, 'Tablet')).rejects.toThrow(
+    'The new phone’s key changed after you compared the emoji; start linking again.',
+  );
+  const session = mockLinks.ask(account.id, thisDeviceId(), { op: 'link', step: 'state' });
+  expect(session).toMatchObject({ ok: true, value: { isAccepted: false, sealed: null } });
+});
+
+test('the new phone takes nothing when the old phone’s key changed after the emoji', async () => {
+  onPhone(newPhone);
+  await startLinkAsNew();
+  onPhone(oldPhone);
+  await linkRequests();
+  onPhone(newPhone);
+  expect(await linkAsNewState()).toMatchObject({ state: 'comparing' });
+  const asked = mockLinks.ask(account.id, thisDeviceId(), { op: 'link', step: 'state' });
+  const { newKey } = (asked as { value: LinkSession }).value;
+  // Chats the service made up, sealed under a key of its own in place of the old phone's.
+  const secret = generateSecretKey();
+  const sealed = v2.encrypt(
+    JSON.stringify({ [HISTORY]: [{ id: 'made-up' }] }),
+    v2.utils.getConversationKey(secret, newKey),
+  );
+  mockSwap = { oldKey: getPublicKey(secret), isAccepted: true, sealed };
+  await expect(confirmLinkAsNew()).rejects.toThrow(
+    'The old phone’s key changed after you compared the emoji; start linking again.',
+  );
+  expect(readRecord(HISTORY)).toBeNull();
 });
 
 describe('a phone the relay says was removed', () => {

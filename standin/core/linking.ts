@@ -27,10 +27,16 @@ type LinkKey = { linkId: string; secret: Uint8Array; pub: string };
 export const NO_LINK = 'There is no link under way; start again.';
 export const TOO_MANY_CHATS =
   'The chats are too many to bring over at once; archive or delete some and try again.';
+const KEY_CHANGED =
+  'The new phone’s key changed after you compared the emoji; start linking again.';
+const OLD_KEY_CHANGED =
+  'The old phone’s key changed after you compared the emoji; start linking again.';
 
-// Only in memory: a reload ends the link, and a key made for it never leaves the phone.
-let asNew: (LinkKey & { isTaken: boolean }) | null = null;
-const asOld = new Map<string, LinkKey>();
+// Only in memory: a reload ends the link, and a key made for it never leaves the phone. `peer` is
+// the old phone's key as it was when the emoji first showed.
+let asNew: (LinkKey & { isTaken: boolean; peer: string | null }) | null = null;
+// The old phone's keys by link, each with the new phone's key as it was when the old one answered.
+const asOld = new Map<string, LinkKey & { peer: string }>();
 
 function ask<T>(params: LinkStepAsk): Promise<T> {
   return request('link', params as never) as Promise<T>;
@@ -89,6 +95,9 @@ async function newPhoneState(session: LinkSession | null): Promise<LinkAsNewStat
   }
   if (session.isDone) return { state: 'linked', emoji: [] };
   if (session.oldKey === null) return { state: 'waitingForAnswer', emoji: [] };
+  link.peer ??= session.oldKey;
+  // The emoji the user compared were drawn from that key: chats sealed under another are not taken.
+  if (session.oldKey !== link.peer) throw new Error(OLD_KEY_CHANGED);
   if (!session.isConfirmed) {
     return { state: 'comparing', emoji: linkEmoji(session.newKey, session.oldKey) };
   }
@@ -106,7 +115,7 @@ export async function startLinkAsNew(): Promise<LinkAsNewState> {
   }
   const key = newKey();
   const session = await ask<LinkSession>({ step: 'offer', key: key.pub });
-  asNew = { ...key, linkId: session.linkId, isTaken: false };
+  asNew = { ...key, linkId: session.linkId, isTaken: false, peer: null };
   return newPhoneState(session);
 }
 
@@ -132,7 +141,7 @@ async function oldPhoneRequests(session: LinkSession | null): Promise<LinkReques
   if (!session || session.isEnded || session.newDevice === thisDeviceId()) return [];
   let key = asOld.get(session.linkId);
   if (session.oldKey === null) {
-    key = newKey(session.linkId);
+    key = { ...newKey(session.linkId), peer: session.newKey };
     asOld.set(session.linkId, key);
     return oldPhoneRequests(
       await ask<LinkSession>({ step: 'reply', linkId: session.linkId, key: key.pub }),
@@ -155,6 +164,8 @@ export async function linkDevice(requestId: string, name: string): Promise<LinkR
   if (!session || session.linkId !== requestId || !key || session.isEnded) {
     throw new Error('That link request is no longer there.');
   }
+  // The emoji the user compared were drawn from that key: a service that swaps it gets nothing.
+  if (session.newKey !== key.peer) throw new Error(KEY_CHANGED);
   const sealed = sealChats(key, session.newKey);
   return oldPhoneRequests(
     await ask<LinkSession>({ step: 'accept', linkId: requestId, name, sealed }),

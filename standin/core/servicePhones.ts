@@ -12,6 +12,7 @@ type Modules = {
   account: typeof import('./account');
   calls: typeof import('./calls');
   chats: typeof import('./chats');
+  contacts: typeof import('./contacts');
   deletions: typeof import('./deletions');
   disappearing: typeof import('./disappearing');
   events: typeof import('./events');
@@ -25,6 +26,7 @@ type Modules = {
   mediaUrl: typeof import('./mediaUrl');
   network: typeof import('./network');
   pins: typeof import('./pins');
+  privacy: typeof import('./privacy');
   profilePhotos: typeof import('./profilePhotos');
   reactions: typeof import('./reactions');
   relay: typeof import('./relay');
@@ -76,6 +78,7 @@ export function servicePhones() {
           account: jest.requireActual('./account'),
           calls: jest.requireActual('./calls'),
           chats: jest.requireActual('./chats'),
+          contacts: jest.requireActual('./contacts'),
           deletions: jest.requireActual('./deletions'),
           disappearing: jest.requireActual('./disappearing'),
           events: jest.requireActual('./events'),
@@ -89,6 +92,7 @@ export function servicePhones() {
           mediaUrl: jest.requireActual('./mediaUrl'),
           network: jest.requireActual('./network'),
           pins: jest.requireActual('./pins'),
+          privacy: jest.requireActual('./privacy'),
           profilePhotos: jest.requireActual('./profilePhotos'),
           reactions: jest.requireActual('./reactions'),
           relay: jest.requireActual('./relay'),

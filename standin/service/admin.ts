@@ -79,12 +79,19 @@ export function createAdmin(parts: AdminParts, dataDir?: string) {
     }
     if (bans.has(accountId)) return answer(null);
     const username = parts.usernameOf(accountId);
-    const dropped = await parts.dropUsername(accountId);
-    if (!dropped.ok) return dropped;
-    return change(
+    // Saved before the username goes, so that a ban the disk refuses leaves the account as it was.
+    const saved = await change(
       () => bans.set(accountId, username),
       () => bans.delete(accountId),
     );
+    if (!saved.ok) return saved;
+    const dropped = await parts.dropUsername(accountId);
+    if (dropped.ok) return saved;
+    await change(
+      () => bans.delete(accountId),
+      () => bans.set(accountId, username),
+    );
+    return dropped;
   };
 
   const expired = async (payload: string | null): Promise<Answer> => {

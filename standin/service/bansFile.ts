@@ -1,11 +1,12 @@
 // The bans on disk, so that a restart keeps them: one JSON line a banned account, with the
 // username it had. Each change writes the whole file anew and is answered only once it is there.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { isAccountId, isObject } from './clientFrame';
-import { forEachLine } from './logLines';
+import { forEachLine, readIfThere } from './logLines';
+import { oneAtATime } from './oneAtATime';
 import { replaceFile } from './wholeFile';
 
 const FILE_NAME = 'bans.jsonl';
@@ -28,13 +29,8 @@ export type KeptBans = {
 const warn = (message: string) => console.warn(`Kestavin stand-in service: ${message}`);
 
 function load(path: string, bans: Bans): void {
-  let data: Buffer;
-  try {
-    data = readFileSync(path);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw error;
-  }
+  const data = readIfThere(path);
+  if (!data) return;
   const whole = forEachLine(data, (line, number) => {
     let value: unknown;
     try {
@@ -59,17 +55,11 @@ export function openBansFile(dir: string, bans: Bans): KeptBans {
   mkdirSync(dir, { recursive: true });
   const path = bansPath(dir);
   load(path, bans);
-  // One write at a time, so that an older list never lands over a newer one.
-  let chain: Promise<unknown> = Promise.resolve();
-  const then = <T>(step: () => Promise<T>): Promise<T> => {
-    const result = chain.then(step);
-    chain = result.catch(() => {});
-    return result;
-  };
+  const writes = oneAtATime();
 
   return {
     save: (current) =>
-      then(async () => {
+      writes.then(async () => {
         const text = [...current]
           .map(([accountId, username]) => `${JSON.stringify({ accountId, username })}\n`)
           .join('');
@@ -82,14 +72,12 @@ export function openBansFile(dir: string, bans: Bans): KeptBans {
         }
       }),
     clear() {
-      void then(() =>
+      void writes.then(() =>
         rm(path, { force: true }).catch((error: unknown) =>
           console.error(`Kestavin stand-in service: could not remove ${path}: ${String(error)}`),
         ),
       );
     },
-    async close() {
-      await chain;
-    },
+    close: writes.idle,
   };
 }

@@ -82,11 +82,13 @@ describe('with a data folder in the same process', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  test('a ban that cannot be written is refused and undone, and the old file stays', async () => {
+  test('a ban that cannot be written is refused and undone, and the old file and the username stay', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const relay = await harness.start({ dataDir });
     const [boss, ben, cleo] = [await harness.phone(), await harness.phone(), await harness.phone()];
     relay.setAdmin(boss.account, true);
+    await ask(ben, { op: 'publishCard', name: 'Ben' });
+    await ask(ben, { op: 'setUsername', username: 'ben_b' });
     await ban(boss, cleo.account, true);
     const good = readFileSync(bansPath(dataDir));
     // The file is written beside the old one first; a folder in that place makes it fail.
@@ -98,6 +100,10 @@ describe('with a data folder in the same process', () => {
     expect(relay.isBanned(ben.account)).toBe(false);
     expect(relay.isBanned(cleo.account)).toBe(true);
     expect(readFileSync(bansPath(dataDir))).toEqual(good);
+    expect(await ask(boss, { op: 'findUsername', username: 'ben_b' })).toMatchObject({
+      ok: true,
+      value: { accountId: ben.account, username: 'ben_b' },
+    });
   });
 
   test('a damaged line is dropped with a warning and the rest is kept', async () => {

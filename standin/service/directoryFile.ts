@@ -1,12 +1,13 @@
 // The directory on disk, so that a restart keeps every username, card and contact list: one JSON
 // line an account. Each change writes the whole file anew beside the old one, which it replaces by
 // a rename only once complete, and is answered only once it is there.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { type Answer, type Directory, type DirectoryRequest, refused } from './directory';
-import { forEachLine } from './logLines';
+import { forEachLine, readIfThere } from './logLines';
+import { oneAtATime } from './oneAtATime';
 import { replaceFile } from './wholeFile';
 
 const FILE_NAME = 'directory.jsonl';
@@ -29,13 +30,8 @@ const warn = (message: string) => console.warn(`Kestavin stand-in relay: ${messa
 
 /** Reads what `path` holds into `directory`, each line checked alone: a bad one is dropped. */
 function load(path: string, directory: Directory): void {
-  let data: Buffer;
-  try {
-    data = readFileSync(path);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw error;
-  }
+  const data = readIfThere(path);
+  if (!data) return;
   const whole = forEachLine(data, (line, number) => {
     let problem: string | null;
     try {
@@ -55,15 +51,9 @@ export function openDirectoryFile(dir: string, directory: Directory): KeptDirect
   const path = directoryPath(dir);
   load(path, directory);
   // One request at a time, so that none sees a change before it is on disk.
-  let chain: Promise<unknown> = Promise.resolve();
+  const requests = oneAtATime();
   // Counts the resets, so that a request from before one neither acts nor undoes after it.
   let generation = 0;
-
-  const then = <T>(step: () => Promise<T>): Promise<T> => {
-    const result = chain.then(step);
-    chain = result.catch(() => {});
-    return result;
-  };
 
   // A failed write leaves the last whole file in place.
   const save = async (): Promise<boolean> => {
@@ -97,19 +87,17 @@ export function openDirectoryFile(dir: string, directory: Directory): KeptDirect
   return {
     ask(asker, request) {
       const asked = generation;
-      return then(() => answer(asker, request, asked));
+      return requests.then(() => answer(asker, request, asked));
     },
     clear() {
       generation += 1;
       directory.clear();
-      void then(() =>
+      void requests.then(() =>
         rm(path, { force: true }).catch((error: unknown) =>
           console.error(`Kestavin stand-in relay: could not remove ${path}: ${String(error)}`),
         ),
       );
     },
-    async close() {
-      await chain;
-    },
+    close: requests.idle,
   };
 }

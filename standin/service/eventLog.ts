@@ -1,12 +1,12 @@
 // The relay's kept events on disk, so that a restart loses nothing it answered `sent` for: an
 // append-only log of JSON lines, one for each event kept and one for each acknowledged, written
 // and flushed to disk before the relay answers. Records that arrive together share one write.
-import { mkdirSync, readFileSync, truncateSync } from 'node:fs';
+import { mkdirSync, truncateSync } from 'node:fs';
 import { open, rename, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { isAccountId, isBody, isId } from './clientFrame';
-import { forEachLine } from './logLines';
+import { forEachLine, readIfThere } from './logLines';
 import type { KeptEvent, Queues } from './queues';
 import { findBody, withBody } from './rawBody';
 
@@ -67,13 +67,8 @@ function replay(line: string, queues: Queues): boolean {
  * answered `sent`). Any other line that is not a record stops the start, the file left as it was.
  */
 function load(path: string, queues: Queues): void {
-  let data: Buffer;
-  try {
-    data = readFileSync(path);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw error;
-  }
+  const data = readIfThere(path);
+  if (!data) return;
   const whole = forEachLine(data, (line, number) => {
     if (!replay(line, queues)) {
       throw new Error(

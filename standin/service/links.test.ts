@@ -147,6 +147,25 @@ describe('an account with linked devices', () => {
     expect(await back.next()).toMatchObject({ type: 'event', id: 'm1' });
   });
 
+  test('drops an event the devices left had all acked once the device yet to ack it is removed', async () => {
+    // One waiting event a sender: one still kept shows as the sender's next send refused.
+    await relay().close();
+    await start({ limits: { senderEvents: 1 } });
+    const secret = generateSecretKey();
+    const [oldPhone, newPhone] = [await device(secret, 'old'), await device(secret, 'new')];
+    await link(oldPhone, newPhone);
+    await newPhone.close();
+    const sender = await connectPhone(`ws://127.0.0.1:${relay().port}`);
+    sockets.push(sender);
+    await sender.send(getPublicKey(secret), { kind: 'text', text: 'hi' }, 'm1');
+    expect(await oldPhone.next()).toMatchObject({ type: 'event', id: 'm1' });
+    oldPhone.put({ type: 'ack', id: 'm1' });
+
+    expect(await oldPhone.ask({ step: 'remove', deviceId: 'new' })).toMatchObject({ ok: true });
+    await sender.send(getPublicKey(secret), { kind: 'text', text: 'again' }, 'm2');
+    expect(await oldPhone.next()).toMatchObject({ type: 'event', id: 'm2' });
+  });
+
   test('signs a removed device out at once and refuses it from then on', async () => {
     const secret = generateSecretKey();
     const [oldPhone, newPhone] = [await device(secret, 'old'), await device(secret, 'new')];

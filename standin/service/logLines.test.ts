@@ -1,4 +1,8 @@
-import { forEachLine } from './logLines';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { forEachLine, readIfThere } from './logLines';
 
 describe('forEachLine', () => {
   test.each([
@@ -19,5 +23,24 @@ describe('forEachLine', () => {
     const seen: string[] = [];
     expect(forEachLine(data, (line) => seen.push(line))).toBe(5);
     expect(seen).toEqual(['a€']);
+  });
+});
+
+describe('readIfThere', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'kestavin-lines-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('answers the bytes of a file, and null where there is none yet', () => {
+    writeFileSync(join(dir, 'log'), 'a\n');
+    expect(readIfThere(join(dir, 'log'))).toEqual(Buffer.from('a\n'));
+    expect(readIfThere(join(dir, 'none'))).toBeNull();
+  });
+
+  test('throws what keeps an existing path from being read', () => {
+    mkdirSync(join(dir, 'folder'));
+    expect(() => readIfThere(join(dir, 'folder'))).toThrow(/EISDIR/);
   });
 });

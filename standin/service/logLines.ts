@@ -1,7 +1,18 @@
 // The lines of a log read as bytes, decoded one at a time: a whole log can be longer than the
 // longest string V8 makes (about 512 MiB), and decoded at once it would not load at all.
+import { readFileSync } from 'node:fs';
 
 const NEWLINE = 0x0a;
+
+/** What the log at `path` holds, or null where there is none yet; any other failure throws. */
+export function readIfThere(path: string): Buffer | null {
+  try {
+    return readFileSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
 
 /**
  * Calls `visit` with each whole line of `data`, without its line feed, and the line's number

@@ -377,15 +377,22 @@ export async function startRelay({
   const forget = (account: string, device: string, id: string) => {
     const event = queues.get(account, id);
     if (!event || saving.has(event)) return;
-    const devices = links.deviceIds(account);
-    if (devices.length > 0) {
-      const by = (acked.get(event) ?? new Set<string>()).add(device);
-      acked.set(event, by);
-      if (!devices.every((each) => by.has(each))) return;
+    if (links.deviceIds(account).length > 0) {
+      acked.set(event, (acked.get(event) ?? new Set<string>()).add(device));
+      if (!isAckedByAll(account, event)) return;
     }
+    drop(account, event);
+  };
+
+  const isAckedByAll = (account: string, event: KeptEvent) => {
+    const by = acked.get(event);
+    return by !== undefined && links.deviceIds(account).every((each) => by.has(each));
+  };
+
+  const drop = (account: string, event: KeptEvent) => {
     acked.delete(event);
-    queues.remove(account, id);
-    log?.forget(account, id);
+    queues.remove(account, event.id);
+    log?.forget(account, event.id);
   };
 
   // Whatever one frame breaks, only its own connection pays for it.
@@ -424,6 +431,10 @@ export async function startRelay({
     if (request.step !== 'remove') return;
     for (const other of online.get(account) ?? []) {
       if (links.isRemoved(account, other.device)) refuse(other, DEVICE_REMOVED);
+    }
+    // What only the removed device had yet to ack, nobody will.
+    for (const event of [...queues.of(account)]) {
+      if (isAckedByAll(account, event)) drop(account, event);
     }
   };
 

@@ -1,7 +1,7 @@
 // Abuse reports: kept for the admin tools, each with the account that proved itself as its reporter.
 // With a data folder they are appended to a file, one JSON line a report, and answered only once
 // the line is on disk.
-import { mkdirSync, readFileSync, truncateSync } from 'node:fs';
+import { mkdirSync, truncateSync } from 'node:fs';
 import { open, rm, truncate } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -13,7 +13,8 @@ import {
 } from '../protocol';
 import { isAccountId, isObject } from './clientFrame';
 import { type Answer, refused } from './directory';
-import { forEachLine } from './logLines';
+import { forEachLine, readIfThere } from './logLines';
+import { oneAtATime } from './oneAtATime';
 
 export const REPORT_REASONS = [
   'spam',
@@ -94,13 +95,8 @@ const warn = (message: string) => console.warn(`Kestavin stand-in service: ${mes
 
 /** The reports `path` holds; a line cut short at its end goes, so that the next line starts anew. */
 function load(path: string): Report[] {
-  let data: Buffer;
-  try {
-    data = readFileSync(path);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-    throw error;
-  }
+  const data = readIfThere(path);
+  if (!data) return [];
   const loaded: Report[] = [];
   const whole = forEachLine(data, (line, number) => {
     let value: unknown;
@@ -146,7 +142,7 @@ export function openReports(dir?: string, limits: Partial<ReportLimits> = {}): R
   if (dir !== undefined) mkdirSync(dir, { recursive: true });
   let reports = path ? load(path) : [];
   // One write at a time, so that lines never interleave and a clear waits for the writes before it.
-  let chain: Promise<unknown> = Promise.resolve();
+  const writes = oneAtATime();
   let generation = 0;
 
   const take = async (reporter: string, request: ReportRequest, asked: number) => {
@@ -179,23 +175,19 @@ export function openReports(dir?: string, limits: Partial<ReportLimits> = {}): R
   return {
     take(reporter, request) {
       const asked = generation;
-      const result = chain.then(() => take(reporter, request, asked));
-      chain = result.catch(() => {});
-      return result;
+      return writes.then(() => take(reporter, request, asked));
     },
     list: () => reports.map((report) => ({ ...report, evidence: [...report.evidence] })),
     clear() {
       generation += 1;
       reports = [];
       if (!path) return;
-      chain = chain.then(() =>
+      void writes.then(() =>
         rm(path, { force: true }).catch((error: unknown) =>
           console.error(`Kestavin stand-in service: could not remove ${path}: ${String(error)}`),
         ),
       );
     },
-    async close() {
-      await chain;
-    },
+    close: writes.idle,
   };
 }
