@@ -49,14 +49,22 @@ test.describe('the photo viewer', () => {
     await expect.poll(() => downloads.length).toBe(2);
     const saved = page.getByRole('alertdialog', { name: 'Saved' });
     await expect(saved).toContainText('All 2 photos are in your gallery, in Pictures/Kestavin.');
-    // The browser draws the alert under the viewer: it is dismissed once the viewer has closed.
-    await button('Close photo').press('Enter');
-    await expect(viewer).toHaveCount(0);
-    await saved.getByRole('button', { name: 'OK' }).click();
-    await expect(saved).toHaveCount(0);
-
-    await tiles.nth(1).click();
+    // The alert lies above the viewer, which is hidden from assistive tech meanwhile, and takes
+    // the focus without the viewer pulling it back to its first photo.
+    const ok = saved.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
     await expect(bar).toContainText('2 of 2');
+    await expect(page.getByRole('button', { name: 'Save all 2 photos' })).toHaveCount(0);
+    await expectAccessible(page);
+    // Escape goes to the alert alone: this one only closes with its button, and the viewer stays.
+    await page.keyboard.press('Escape');
+    await expect(saved).toBeVisible();
+    await ok.press('Enter');
+    await expect(saved).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+    await expect(button('Save all 2 photos')).toBeFocused();
+    await expect(bar).toContainText('2 of 2');
+
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
   });

@@ -1,15 +1,30 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
-import { AlertHost, showAlert, type AlertButton } from './alerts.web';
+import AppModal from '@/widgets/ui/AppModal';
+import { AlertHost, showAlert, useIsAlertOpen, type AlertButton } from './alerts.web';
 
-// The browser's document, as far as the dialog uses it: key events and the focused element.
-const fakeDocument = Object.assign(new EventTarget(), { activeElement: null });
-Object.defineProperty(globalThis, 'document', { value: fakeDocument, configurable: true });
+// The app's modals ask the browser's alerts whether one is open.
+jest.mock('@/platform/alertOpen', () => jest.requireActual('@/platform/alertOpen.web'));
 
+// The browser's document, as far as the dialog uses it: the focused element.
+Object.defineProperty(globalThis, 'document', {
+  value: { activeElement: null },
+  configurable: true,
+});
+
+// The browser hands Escape to the top modal only, as its request to close.
 function pressEscape() {
-  act(() => {
-    fakeDocument.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
-  });
+  const modals = screen.UNSAFE_getAllByType(Modal);
+  fireEvent(modals[modals.length - 1]!, 'requestClose');
 }
 
 function dialog() {
@@ -159,6 +174,49 @@ describe('AlertHost on the web', () => {
       pressEscape();
       expect(dismissed.mock.calls).toEqual([[1], [2]]);
       expect(screen.queryByRole('alertdialog')).toBeNull();
+    });
+  });
+
+  describe('over a modal of the app', () => {
+    test('the hook answers whether an alert shows', () => {
+      const { result } = renderHook(useIsAlertOpen);
+      expect(result.current).toBe(false);
+
+      act(() => showAlert('Saved'));
+      expect(result.current).toBe(true);
+
+      render(<AlertHost />);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(result.current).toBe(false);
+    });
+
+    test('the modal under the alert is hidden and Escape closes the alert alone', () => {
+      const closeViewer = jest.fn();
+      render(
+        <>
+          <AppModal visible onRequestClose={closeViewer} aria-label="Photo viewer">
+            <Text>2 of 2</Text>
+          </AppModal>
+          <AlertHost />
+        </>,
+      );
+      const viewer = () => screen.UNSAFE_getAllByType(Modal)[0]!;
+      expect(viewer().props['aria-hidden']).toBeUndefined();
+
+      act(() =>
+        showAlert('Delete photo?', undefined, [{ text: 'Delete', style: 'destructive' }], {
+          cancelable: true,
+        }),
+      );
+      expect(viewer().props['aria-hidden']).toBe(true);
+
+      pressEscape();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(closeViewer).not.toHaveBeenCalled();
+      expect(viewer().props['aria-hidden']).toBeUndefined();
+      expect(screen.getByText('2 of 2')).toBeTruthy();
+      pressEscape();
+      expect(closeViewer).toHaveBeenCalledTimes(1);
     });
   });
 });

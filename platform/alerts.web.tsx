@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, spacing } from '@/theme/tokens';
 import type { AlertButton, AlertOptions } from './alerts';
@@ -33,6 +33,13 @@ function subscribe(listener: () => void): () => void {
 
 function currentAlert(): QueuedAlert | undefined {
   return queue[0];
+}
+
+const isAlertShown = () => queue.length > 0;
+
+/** Whether an alert is open: a modal under it is then inert and hidden from assistive tech. */
+export function useIsAlertOpen(): boolean {
+  return useSyncExternalStore(subscribe, isAlertShown);
 }
 
 export function showAlert(
@@ -75,7 +82,7 @@ function cancelButton(alert: QueuedAlert): AlertButton | undefined {
   return alert.buttons.find((button) => button.style === 'cancel');
 }
 
-/** Mounted once at the root: draws the open alert above everything else. */
+/** Mounted once at the root: draws the open alert in a modal of its own, above any other. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert);
   return alert ? <AlertDialog key={alert.id} alert={alert} /> : null;
@@ -91,63 +98,71 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
   useEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
-    focusTarget.current?.focus();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      if (cancel) press(alert, cancel);
-      else dismiss(alert);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      opener?.focus();
-    };
-  }, [alert, cancel]);
+    return () => opener?.focus();
+  }, []);
+  // Focused once the alert is the top modal: until then the modal under it would pull the focus
+  // back into itself.
+  const [isShown, setIsShown] = useState(false);
+  useEffect(() => {
+    if (isShown) focusTarget.current?.focus();
+  }, [isShown]);
+
+  // Escape reaches only the top modal, so it never also closes the one under the alert.
+  const escape = () => (cancel ? press(alert, cancel) : dismiss(alert));
 
   // aria-describedby is missing from the phone's prop types but react-native-web passes it on.
   const described = alert.message === undefined ? {} : { 'aria-describedby': messageId };
 
   return (
-    <View style={dialogLook.layer}>
-      <Pressable
-        testID="alert-backdrop"
-        tabIndex={-1}
-        style={dialogLook.scrim}
-        onPress={() => dismiss(alert)}
-      />
-      <View
-        accessible
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        {...described}
-        style={dialogLook.card}
-      >
-        <Text nativeID={titleId} style={dialogLook.title}>
-          {alert.title}
-        </Text>
-        {alert.message === undefined ? null : (
-          <Text nativeID={messageId} style={styles.message}>
-            {alert.message}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={escape}
+      onShow={() => setIsShown(true)}
+      aria-labelledby={titleId}
+    >
+      <View style={dialogLook.layer}>
+        <Pressable
+          testID="alert-backdrop"
+          tabIndex={-1}
+          style={dialogLook.scrim}
+          onPress={() => dismiss(alert)}
+        />
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          {...described}
+          style={dialogLook.card}
+        >
+          <Text nativeID={titleId} style={dialogLook.title}>
+            {alert.title}
           </Text>
-        )}
-        <View style={alert.buttons.length > 2 ? styles.column : dialogLook.row}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              ref={index === focusIndex ? focusTarget : undefined}
-              role="button"
-              onPress={() => press(alert, button)}
-              style={({ pressed }) => [dialogLook.button, pressed && dialogLook.pressed]}
-            >
-              <Text style={[dialogLook.label, dialogLook[button.style ?? 'default']]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {alert.message === undefined ? null : (
+            <Text nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          )}
+          <View style={alert.buttons.length > 2 ? styles.column : dialogLook.row}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                ref={index === focusIndex ? focusTarget : undefined}
+                role="button"
+                onPress={() => press(alert, button)}
+                style={({ pressed }) => [dialogLook.button, pressed && dialogLook.pressed]}
+              >
+                <Text style={[dialogLook.label, dialogLook[button.style ?? 'default']]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,11 +1,12 @@
 // The full-screen pickers: where a message is forwarded, which contact is shared, who joins a call.
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import core from '@/core/binding';
 import type { Chat, Person } from '@/core/types';
 import { useFrameBox } from '@/platform/phoneFrame';
 import BackHeader from '@/widgets/ui/BackHeader';
+import AppModal from '@/widgets/ui/AppModal';
 import { modalAnimation } from '@/widgets/ui/modalAnimation';
 import Screen from '@/widgets/ui/Screen';
 import PickList from './PickList';
@@ -24,7 +25,7 @@ function PickerPage({ title, isOpen, onClose, children }: PickerPageProps) {
   // The modal covers the whole window, but the page stays inside the app's frame.
   const frame = useFrameBox();
   return (
-    <Modal
+    <AppModal
       visible={isOpen}
       transparent
       animationType={modalAnimation('slide')}
@@ -38,7 +39,7 @@ function PickerPage({ title, isOpen, onClose, children }: PickerPageProps) {
           {isOpen && children}
         </Screen>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/tokens';
+import AppModal from '@/widgets/ui/AppModal';
 import type { Gallery } from './gallery';
 import GalleryView from './GalleryView';
 
@@ -13,7 +14,7 @@ export type PhotoViewerProps = {
 /** The photos of one message, full screen over the conversation, one page each. */
 export default function PhotoViewer({ gallery, onClose }: PhotoViewerProps) {
   return (
-    <Modal
+    <AppModal
       visible={gallery !== null}
       // The browser's modal drops its dialog role while it fades: there it shows and goes at once.
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
@@ -32,7 +33,7 @@ export default function PhotoViewer({ gallery, onClose }: PhotoViewerProps) {
           />
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFrameBox } from '@/platform/phoneFrame';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '@/theme/tokens';
+import AppModal from '@/widgets/ui/AppModal';
 import { modalAnimation } from '@/widgets/ui/modalAnimation';
 import {
   CARD_WIDTH,
@@ -47,7 +48,7 @@ export type MessageMenuProps = { target: MenuTarget | null; onClose: () => void 
 /** The app's popover menu; open while `target` is set, and every choice closes it first. */
 export default function MessageMenu({ target, onClose }: MessageMenuProps) {
   return (
-    <Modal
+    <AppModal
       transparent
       visible={target !== null}
       animationType={modalAnimation('fade')}
@@ -57,7 +58,7 @@ export default function MessageMenu({ target, onClose }: MessageMenuProps) {
       aria-label="Menu"
     >
       {target && <Popover target={target} onClose={onClose} />}
-    </Modal>
+    </AppModal>
   );
 }
 
