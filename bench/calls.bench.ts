@@ -3,10 +3,11 @@
 // the bench on the loopback. Measures a call's set-up between two phones, from the callee's
 // accept to both call screens connected, beside two bare connections in one page of the same
 // browser.
-import { type Browser, type BrowserContext, chromium, errors, type Page } from '@playwright/test';
+import { type Browser, chromium, errors, type Page } from '@playwright/test';
 import { parseArgs } from 'node:util';
 
 import config from '../playwright.config';
+import { newPhone, type Phone } from './benchPhone';
 import { connectBarePair, watchConnected } from './callProbes';
 import { watchTaps } from './conversationProbes';
 import { type ClockOffset, clockOffset } from './pageClock';
@@ -18,25 +19,7 @@ const STEP_TIMEOUT_MS = 15_000;
 // Lets both phones settle on their conversations between calls.
 const PAUSE_MS = 500;
 
-type Phone = { context: BrowserContext; page: Page; id: string; name: string };
-
 type Round = { callMs: number; calleeMs: number; bareMs: number; clock: ClockOffset };
-
-/** A phone with a new account named `name`; its page's errors go to `pageErrors`. */
-async function newPhone(
-  browser: Browser,
-  baseURL: string,
-  name: string,
-  pageErrors: string[],
-): Promise<Phone> {
-  const context = await browser.newContext({ baseURL, viewport: config.use?.viewport });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto('/');
-  await page.waitForFunction(() => globalThis.__standin !== undefined);
-  const id = await page.evaluate((fields) => globalThis.__standin!.createAccount(fields), { name });
-  return { context, page, id, name };
-}
 
 /** Makes `other` a contact of `phone` and opens their conversation, so that the call is no request. */
 async function openConversation(phone: Phone, other: Phone): Promise<void> {

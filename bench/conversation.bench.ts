@@ -2,12 +2,13 @@
 // Run through `npm run bench`, which builds the app, serves it with a stand-in service and keeps
 // the bench on the loopback. Measures a text from one phone to another against the relay's own
 // round trip, and the opening of long conversations.
-import { type Browser, type BrowserContext, chromium, errors, type Page } from '@playwright/test';
+import { type Browser, chromium, errors, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { generateSecretKey, getPublicKey } from 'nostr-tools/pure';
 
 import config from '../playwright.config';
+import { newPhone, type Phone } from './benchPhone';
 import type { StorageState } from './loads';
 import { watchTaps, watchText } from './conversationProbes';
 import { openRelayClient } from './conversationRelay';
@@ -24,25 +25,12 @@ const SEEN_TIMEOUT_MS = 10_000;
 const PAUSE_MS = 300;
 const OPEN_TIMEOUT_MS = 30_000;
 
-type Phone = { context: BrowserContext; page: Page; id: string };
-
 type SendRun = { sendMs: number; relayMs: number; clock: ClockOffset };
 
 /** A phone whose one chat holds `count` messages, "Message 1" to "Message <count>". */
 type History = { count: number; storage: StorageState; chatId: string };
 
 type Open = { shownMs: number; heapBytes: number };
-
-/** A phone with a new account; its page's errors go to `pageErrors`. */
-async function newPhone(browser: Browser, baseURL: string, pageErrors: string[]): Promise<Phone> {
-  const context = await browser.newContext({ baseURL, viewport: config.use?.viewport });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto('/');
-  await page.waitForFunction(() => globalThis.__standin !== undefined);
-  const id = await page.evaluate(() => globalThis.__standin!.createAccount({ name: 'Bench' }));
-  return { context, page, id };
-}
 
 /** Opens the chat with `other` on `phone`, so that nothing between them is a request. */
 async function openConversation(phone: Phone, other: Phone): Promise<void> {
@@ -104,8 +92,8 @@ async function measureSends(
   relayUrl: string,
   pageErrors: string[],
 ): Promise<SendRun[]> {
-  const a = await newPhone(browser, baseURL, pageErrors);
-  const b = await newPhone(browser, baseURL, pageErrors);
+  const a = await newPhone(browser, baseURL, 'Bench', pageErrors);
+  const b = await newPhone(browser, baseURL, 'Bench', pageErrors);
   const relay = await openRelayClient(relayUrl);
   try {
     await openConversation(a, b);

@@ -246,10 +246,10 @@ export type NearbyStatus = {
   isAvailable: boolean;
 };
 
-/** Raised whenever the number of connected nearby phones changes. */
 /** One message of a report's evidence: its label and its time (seconds). */
 export type ReportEvidence = { text: string; time: number };
 
+/** Raised whenever the number of connected nearby phones changes. */
 export type NearbyChange = { peers: number };
 
 export type NetworkChange = { isOnline: boolean };

@@ -8,6 +8,7 @@ import {
   type Candidate,
   candidateOf,
   type Description,
+  descriptionOf,
   type PeerEvents,
   type StatsEntry,
   trackKind,
@@ -32,10 +33,6 @@ function localStreamOf(stream: MediaStream) {
 
 type PhoneStream = ReturnType<typeof localStreamOf>;
 
-function described(description: { type: string; sdp?: string }): Description {
-  return { type: description.type === 'answer' ? 'answer' : 'offer', sdp: description.sdp ?? '' };
-}
-
 function peerOver(pc: RTCPeerConnection, events: PeerEvents) {
   pc.addEventListener('track', (event) => {
     if (!event.track) return;
@@ -53,8 +50,8 @@ function peerOver(pc: RTCPeerConnection, events: PeerEvents) {
   );
   return {
     addTrack: (track: CallTrack, stream: PhoneStream) => void pc.addTrack(track, stream.stream),
-    createOffer: async () => described(await pc.createOffer({})),
-    createAnswer: async () => described(await pc.createAnswer()),
+    createOffer: async () => descriptionOf(await pc.createOffer({})),
+    createAnswer: async () => descriptionOf(await pc.createAnswer()),
     setLocalDescription: (description: Description) => pc.setLocalDescription(description),
     setRemoteDescription: (description: Description) => pc.setRemoteDescription(description),
     addIceCandidate: (candidate: Candidate) => pc.addIceCandidate(candidate),

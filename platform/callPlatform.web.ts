@@ -6,6 +6,7 @@ import {
   type Candidate,
   candidateOf,
   type Description,
+  descriptionOf,
   type PeerEvents,
   type StatsEntry,
   trackKind,
@@ -41,10 +42,6 @@ function localStreamOf(stream: MediaStream) {
 
 type WebStream = ReturnType<typeof localStreamOf>;
 
-function described(description: RTCSessionDescriptionInit): Description {
-  return { type: description.type === 'answer' ? 'answer' : 'offer', sdp: description.sdp ?? '' };
-}
-
 function playHidden(track: MediaStreamTrack): HTMLAudioElement {
   const player = document.createElement('audio');
   player.autoplay = true;
@@ -76,8 +73,8 @@ function peerOver(pc: RTCPeerConnection, events: PeerEvents) {
       if (native) pc.addTrack(track, native);
       else pc.addTrack(track);
     },
-    createOffer: async () => described(await pc.createOffer()),
-    createAnswer: async () => described(await pc.createAnswer()),
+    createOffer: async () => descriptionOf(await pc.createOffer()),
+    createAnswer: async () => descriptionOf(await pc.createAnswer()),
     setLocalDescription: (description: Description) => pc.setLocalDescription(description),
     setRemoteDescription: (description: Description) => pc.setRemoteDescription(description),
     addIceCandidate: (candidate: Candidate) => pc.addIceCandidate(candidate),

@@ -5,6 +5,7 @@ export type Candidate = { candidate: string; sdpMid: string | null; sdpMLineInde
 /** What a connection tells its call. */
 export type PeerEvents = {
   onTrack(track: { kind: 'audio' | 'video'; streamUrl: string | null }): void;
+  /** Null marks the end of the candidates. */
   onIceCandidate(candidate: Candidate | null): void;
   onConnectionStateChange(state: string): void;
 };
@@ -31,6 +32,11 @@ export function candidateOf(candidate: {
     sdpMid: candidate.sdpMid ?? null,
     sdpMLineIndex: candidate.sdpMLineIndex ?? null,
   };
+}
+
+/** The description in the engine's shape; a stack's other types count as an offer. */
+export function descriptionOf(description: { type?: string | null; sdp?: string }): Description {
+  return { type: description.type === 'answer' ? 'answer' : 'offer', sdp: description.sdp ?? '' };
 }
 
 export function trackKind(kind: string): 'audio' | 'video' {

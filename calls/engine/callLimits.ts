@@ -1,5 +1,5 @@
 // The fixed numbers of a call.
-import type { VideoConstraints } from './callPlatform';
+import type { CameraWants } from './callPlatform';
 
 /** People in one call, this phone included; so a call holds at most three legs. */
 export const MAX_CALL_PEOPLE = 4;
@@ -14,7 +14,7 @@ export const STATS_INTERVAL_MS = 2000;
 export const WEBRTC_WAIT_MS = 1500;
 
 /** Every camera a call opens; flipping the camera changes only the facing mode. */
-export const CameraConstraints: VideoConstraints = {
+export const CameraConstraints: CameraWants = {
   facingMode: 'user',
   width: 640,
   height: 480,

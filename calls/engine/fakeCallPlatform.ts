@@ -12,7 +12,7 @@ import type {
   PeerConnection,
   PeerEvents,
   PermissionWants,
-  SessionDescription,
+  Description,
   StatsEntry,
 } from './callPlatform';
 import { end } from './endCall';
@@ -54,7 +54,7 @@ export class FakePeer implements PeerConnection {
   addTrack(track: MediaTrack): void {
     this.tracks.push(track);
   }
-  private describe(type: 'offer' | 'answer'): SessionDescription {
+  private describe(type: 'offer' | 'answer'): Description {
     this.made += 1;
     return {
       type,
@@ -67,10 +67,10 @@ export class FakePeer implements PeerConnection {
   async createAnswer() {
     return this.describe('answer');
   }
-  async setLocalDescription(description: SessionDescription) {
+  async setLocalDescription(description: Description) {
     this.localSdp = description.sdp;
   }
-  async setRemoteDescription(description: SessionDescription) {
+  async setRemoteDescription(description: Description) {
     if (this.refusesRemote) throw new Error('The description does not fit.');
     this.remoteSdp = description.sdp;
   }

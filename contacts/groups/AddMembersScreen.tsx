@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import core from '@/core/binding';
+import { failureBody } from '@/core/errors';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alerts';
 import { useCoreLoad } from '@/widgets/hooks/useCoreLoad';
@@ -12,7 +13,6 @@ import PickRow from '@/widgets/person/PickRow';
 import BackHeader from '@/widgets/ui/BackHeader';
 import ListPlaceholder from '@/widgets/ui/ListPlaceholder';
 import Screen from '@/widgets/ui/Screen';
-import { failureBody } from '@/core/errors';
 import HeaderButton from './HeaderButton';
 import { notMembers, pickPlaceholder, togglePick } from './picks';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import core from '@/core/binding';
+import { failureBody } from '@/core/errors';
 import { log } from '@/core/log';
 import type { GroupInfo } from '@/core/types';
 import { showAlert } from '@/platform/alerts';
@@ -9,7 +10,6 @@ import { spacing } from '@/theme/tokens';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import Button from '@/widgets/ui/Button';
 import FormField from '@/widgets/ui/FormField';
-import { failureBody } from '@/core/errors';
 import { GROUP_NAME_MAX, mayUseName } from './groupName';
 
 const DESCRIPTION_MAX = 255;

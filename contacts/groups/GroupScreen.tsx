@@ -12,6 +12,7 @@ import MessageMenu, { type MenuAnchor, type MenuTarget } from '@/widgets/menu/Me
 import BackHeader from '@/widgets/ui/BackHeader';
 import { Row, RowGroup } from '@/widgets/ui/SettingsRows';
 import { typography } from '@/widgets/ui/typography';
+import { chatNotStartedText } from '../list/contactTexts';
 import { change } from './change';
 import EditForm from './EditForm';
 import { deleteForEveryoneBody, sectionLine } from './groupCounts';
@@ -34,10 +35,7 @@ export default function GroupScreen({ group, reload }: GroupScreenProps) {
       router.push({ pathname: '/conversation/[id]', params: { id: chatId } });
     } catch (error) {
       log.error('Chat could not be started', error);
-      showAlert(
-        'Chat not started',
-        `A chat with ${member.name} could not be started. Check your connection and try again.`,
-      );
+      showAlert('Chat not started', chatNotStartedText(member.name));
     }
   }
 

@@ -1,7 +1,8 @@
 // The counts the group screen shows, all taken from the members the core lists.
 import type { GroupInfo } from '@/core/types';
 
-function counted(n: number, one: string, many: string): string {
+/** "1 member", "2 members". */
+export function counted(n: number, one: string, many: string): string {
   return n === 1 ? `1 ${one}` : `${n} ${many}`;
 }
 

@@ -1,4 +1,5 @@
 // The words of the new-group screen, which differ only by the kind of chat it makes.
+import { counted } from './groupCounts';
 
 export type KindWords = { word: 'group' | 'channel'; Word: 'Group' | 'Channel' };
 
@@ -24,5 +25,5 @@ export function pickingNote({ word }: KindWords): string {
 
 /** The line over the picked people in the details step. */
 export function besidesYouLine(count: number): string {
-  return `${count === 1 ? '1 member' : `${count} members`} besides you`;
+  return `${counted(count, 'member', 'members')} besides you`;
 }

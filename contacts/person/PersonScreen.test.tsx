@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { type AlertButton, showAlert } from '@/platform/alerts';
@@ -92,6 +93,25 @@ test('a failed refresh keeps the member, logged, with no ID row', async () => {
   expect(screen.getByText('Ben')).toBeVisible();
   expect(screen.queryByText(/Tap to copy/)).toBeNull();
   expect(warnings).toHaveBeenCalledWith('Profile could not be refreshed', expect.any(Error));
+});
+
+test.each([
+  ['the fresh profile’s photo wins', 'member', 'fresh', 'fresh'],
+  ['without one the member’s photo stays', 'member', undefined, 'member'],
+  ['with no photo at all the initials show', null, undefined, null],
+])('%s', async (_case, memberPhoto, freshPhoto, shown) => {
+  const member = { ...BEN, photoBase64: memberPhoto };
+  core.groupInfo.mockResolvedValue(makeGroupInfo('chat-ben', [ME, member]));
+  core.lookupPerson.mockResolvedValue({ ...FRESH, photoBase64: freshPhoto });
+  await open();
+  const photo = within(screen.getByRole('image', { name: 'Photo of Ben B' }));
+  if (shown === null) {
+    expect(photo.getByText('BB')).toBeOnTheScreen();
+  } else {
+    expect(photo.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `data:image/jpeg;base64,${shown}`,
+    });
+  }
 });
 
 test.each([

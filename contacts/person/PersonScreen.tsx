@@ -7,9 +7,7 @@ import { log } from '@/core/log';
 import { askToBan, bannedIds, useIsAdmin } from '@/settings/public';
 import { colors, fontSize, fontWeight, rowIcon, spacing } from '@/theme/tokens';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
-import Avatar from '@/widgets/person/Avatar';
-import { initialsOf } from '@/widgets/person/initials';
-import { avatarColor, personPhoto } from '@/widgets/person/personLook';
+import PersonAvatar from '@/widgets/person/PersonAvatar';
 import BackHeader from '@/widgets/ui/BackHeader';
 import Screen from '@/widgets/ui/Screen';
 import { Row, RowGroup } from '@/widgets/ui/SettingsRows';
@@ -91,12 +89,7 @@ function PersonPage({ id }: { id: string }) {
               accessibilityRole="image"
               accessibilityLabel={`Photo of ${person.name}`}
             >
-              <Avatar
-                size={AVATAR_SIZE}
-                initials={initialsOf(person.name)}
-                color={avatarColor(person.accountId)}
-                photoUri={personPhoto(person)}
-              />
+              <PersonAvatar person={person} size={AVATAR_SIZE} />
             </View>
             <Text accessibilityRole="header" style={styles.name}>
               {person.name}

@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/tokens';
 import AppModal from '@/widgets/ui/AppModal';
+import { modalAnimation } from '@/widgets/ui/modalAnimation';
 import type { Gallery } from './gallery';
 import GalleryView from './GalleryView';
 
@@ -17,7 +18,7 @@ export default function PhotoViewer({ gallery, onClose }: PhotoViewerProps) {
     <AppModal
       visible={gallery !== null}
       // The browser's modal drops its dialog role while it fades: there it shows and goes at once.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={modalAnimation('fade')}
       aria-label="Photo viewer"
       statusBarTranslucent
       navigationBarTranslucent

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import core from '@/core/binding';
 import { log } from '@/core/log';
@@ -10,6 +10,7 @@ import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import { isIdLike } from '@/widgets/person/isIdLike';
 import BackHeader from '@/widgets/ui/BackHeader';
 import Button from '@/widgets/ui/Button';
+import PagePlaceholder from '@/widgets/ui/PagePlaceholder';
 import Screen from '@/widgets/ui/Screen';
 import { Row, RowGroup } from '@/widgets/ui/SettingsRows';
 import { typography } from '@/widgets/ui/typography';
@@ -36,18 +37,12 @@ export default function AdminScreen() {
   const isAdmin = useAdminStanding();
   return (
     <Screen edges={['top', 'bottom']} header={<BackHeader title="Admin" />}>
-      {isAdmin === null && <Spinner />}
-      {isAdmin === false && <Text style={styles.centered}>{ADMINS_ONLY}</Text>}
-      {isAdmin === true && <AdminTools />}
+      {isAdmin === true ? (
+        <AdminTools />
+      ) : (
+        <PagePlaceholder text={isAdmin === null ? null : ADMINS_ONLY} loadingLabel="Loading" />
+      )}
     </Screen>
-  );
-}
-
-function Spinner() {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel="Loading" color={colors.accent} />
-    </View>
   );
 }
 
@@ -133,12 +128,15 @@ function AdminTools() {
   }
 
   if (!lists) {
-    return isFailed ? (
-      <Text style={styles.centered}>
-        The admin lists could not be loaded. Check your connection and try again.
-      </Text>
-    ) : (
-      <Spinner />
+    return (
+      <PagePlaceholder
+        text={
+          isFailed
+            ? 'The admin lists could not be loaded. Check your connection and try again.'
+            : null
+        }
+        loadingLabel="Loading"
+      />
     );
   }
   return (
@@ -244,8 +242,6 @@ function ReportCard({ report, onDone }: { report: AdminReport; onDone: () => voi
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centered: { ...typography.body, textAlign: 'center', padding: spacing.xl },
   page: { padding: spacing.lg, gap: spacing.xl },
   banLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   field: {

@@ -187,6 +187,19 @@ describe('the saving step', () => {
     expect(core[operation]).toHaveBeenCalledWith(value);
   });
 
+  it('keeps the answer of the later reload when an earlier one answers after it', async () => {
+    await openPrivacy();
+    const answers: ((settings: PrivacySettings) => void)[] = [];
+    core.privacySettings.mockImplementation(
+      () => new Promise<PrivacySettings>((resolve) => answers.push(resolve)),
+    );
+    await choose('Read receipts', 'Off');
+    await choose('Read receipts', 'On');
+    await act(async () => answers[1]!({ ...SETTINGS, readReceipts: true }));
+    await act(async () => answers[0]!({ ...SETTINGS, readReceipts: false }));
+    expect(choicesOf('Read receipts').ticked).toEqual(['On']);
+  });
+
   it('alerts on a failed save and leaves the stored choice ticked', async () => {
     await openPrivacy();
     core.setReadReceipts.mockRejectedValueOnce(new Error('The disk is full.'));

@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import core from '@/core/binding';
 import { log } from '@/core/log';
-import type { PrivacySettings, WhoCanCall, WhoCanMessage } from '@/core/types';
+import type { WhoCanCall, WhoCanMessage } from '@/core/types';
 import { hasBiometrics, hasScreenLock } from '@/platform/phoneAuth';
 import { showAlert } from '@/platform/alerts';
 import { unlockWithPhone } from '@/shell/public';
 import { spacing } from '@/theme/tokens';
+import { useCoreLoad } from '@/widgets/hooks/useCoreLoad';
 import { useIsMounted } from '@/widgets/hooks/useIsMounted';
 import BackHeader from '@/widgets/ui/BackHeader';
 import PagePlaceholder from '@/widgets/ui/PagePlaceholder';
@@ -30,28 +31,18 @@ const NOT_SAVED = 'Not saved';
 const SAVE_AGAIN = 'Your choice could not be saved. Please try again.';
 const CHECK_CONNECTION = 'Your choice could not be saved. Check your connection and try again.';
 const PHONE = { hasBiometrics, hasScreenLock, unlock: unlockWithPhone };
+const loadPrivacy = () => core.privacySettings();
 
 /** The route "/privacy": the account's privacy choices and the people the user blocked. */
 export default function PrivacyScreen() {
   const isMounted = useIsMounted();
-  const [settings, setSettings] = useState<PrivacySettings | null>(null);
-  const [isLoadFailed, setLoadFailed] = useState(false);
+  const { loaded, reload: loadSettings } = useCoreLoad(
+    loadPrivacy,
+    'Privacy settings could not be loaded',
+  );
+  const settings = loaded.status === 'ready' ? loaded.data : null;
   const [isFindable, setFindable] = useState<boolean | null>(null);
   const [mediaDays, setMediaDays] = useState<number | null>(null);
-
-  const loadSettings = useCallback(() => {
-    core.privacySettings().then(
-      (answer) => {
-        if (!isMounted()) return;
-        setSettings(answer);
-        setLoadFailed(false);
-      },
-      (error: unknown) => {
-        log.error('Privacy settings could not be loaded', error);
-        if (isMounted()) setLoadFailed(true);
-      },
-    );
-  }, [isMounted]);
 
   useFocusEffect(
     useCallback(() => {
@@ -127,7 +118,11 @@ export default function PrivacyScreen() {
     <Screen edges={['top', 'bottom']} header={<BackHeader title="Privacy" />}>
       {!settings ? (
         <PagePlaceholder
-          text={isLoadFailed ? 'Privacy settings could not be loaded. Please try again.' : null}
+          text={
+            loaded.status === 'failed'
+              ? 'Privacy settings could not be loaded. Please try again.'
+              : null
+          }
           loadingLabel="Loading privacy settings"
         />
       ) : (

@@ -188,11 +188,15 @@ describe('AppLock', () => {
   ])('a call screen for %s is covered: %p', async (_case, isCovered, chatId) => {
     registerCall('chat-1', 'call-1');
     mockPathname = `/call/${chatId}`;
-    await mount(true, 'cancel');
+    // The call store outlives the test: a failed assertion must not leave the call to the next.
+    try {
+      await mount(true, 'cancel');
 
-    expect(locked() !== null).toBe(isCovered);
-    expect(authenticateWithPhone).toHaveBeenCalledTimes(isCovered ? 1 : 0);
-    unregisterCall('call-1');
+      expect(locked() !== null).toBe(isCovered);
+      expect(authenticateWithPhone).toHaveBeenCalledTimes(isCovered ? 1 : 0);
+    } finally {
+      unregisterCall('call-1');
+    }
   });
 
   test('stops following the foreground when it goes', async () => {

@@ -1,13 +1,12 @@
 // The bans on disk, so that a restart keeps them: one JSON line a banned account, with the
 // username it had. Each change writes the whole file anew and is answered only once it is there.
 import { mkdirSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { isAccountId, isObject } from './clientFrame';
 import { forEachLine, readIfThere } from './logLines';
 import { oneAtATime } from './oneAtATime';
-import { replaceFile } from './wholeFile';
+import { removeFile, saveFile } from './wholeFile';
 
 const FILE_NAME = 'bans.jsonl';
 
@@ -63,20 +62,10 @@ export function openBansFile(dir: string, bans: Bans): KeptBans {
         const text = [...current]
           .map(([accountId, username]) => `${JSON.stringify({ accountId, username })}\n`)
           .join('');
-        try {
-          await replaceFile(dir, path, text);
-          return true;
-        } catch (error) {
-          console.error(`Kestavin stand-in service: could not write ${path}: ${String(error)}`);
-          return false;
-        }
+        return saveFile(dir, path, text);
       }),
     clear() {
-      void writes.then(() =>
-        rm(path, { force: true }).catch((error: unknown) =>
-          console.error(`Kestavin stand-in service: could not remove ${path}: ${String(error)}`),
-        ),
-      );
+      void writes.then(() => removeFile(path));
     },
     close: writes.idle,
   };

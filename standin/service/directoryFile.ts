@@ -2,13 +2,12 @@
 // line an account. Each change writes the whole file anew beside the old one, which it replaces by
 // a rename only once complete, and is answered only once it is there.
 import { mkdirSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { type Answer, type Directory, type DirectoryRequest, refused } from './directory';
 import { forEachLine, readIfThere } from './logLines';
 import { oneAtATime } from './oneAtATime';
-import { replaceFile } from './wholeFile';
+import { removeFile, saveFile } from './wholeFile';
 
 const FILE_NAME = 'directory.jsonl';
 export const UNSAVED_CHANGE = 'The directory could not save this change; try again later.';
@@ -56,19 +55,15 @@ export function openDirectoryFile(dir: string, directory: Directory): KeptDirect
   let generation = 0;
 
   // A failed write leaves the last whole file in place.
-  const save = async (): Promise<boolean> => {
-    const text = directory
-      .records()
-      .map((record) => `${JSON.stringify(record)}\n`)
-      .join('');
-    try {
-      await replaceFile(dir, path, text);
-      return true;
-    } catch (error) {
-      console.error(`Kestavin stand-in relay: could not write ${path}: ${String(error)}`);
-      return false;
-    }
-  };
+  const save = (): Promise<boolean> =>
+    saveFile(
+      dir,
+      path,
+      directory
+        .records()
+        .map((record) => `${JSON.stringify(record)}\n`)
+        .join(''),
+    );
 
   const answer = async (
     asker: string,
@@ -92,11 +87,7 @@ export function openDirectoryFile(dir: string, directory: Directory): KeptDirect
     clear() {
       generation += 1;
       directory.clear();
-      void requests.then(() =>
-        rm(path, { force: true }).catch((error: unknown) =>
-          console.error(`Kestavin stand-in relay: could not remove ${path}: ${String(error)}`),
-        ),
-      );
+      void requests.then(() => removeFile(path));
     },
     close: requests.idle,
   };

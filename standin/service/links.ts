@@ -65,12 +65,10 @@ export function parseLinkAsk(value: Fields): LinkAsk | string {
   }
 }
 
-type Session = Omit<LinkSession, 'sealed'> & { sealed: string | null };
-
 export function createLinks(now: () => number = Date.now) {
   const devices = new Map<string, Map<string, LinkedDevice>>();
   const removed = new Map<string, Set<string>>();
-  const sessions = new Map<string, Session>();
+  const sessions = new Map<string, LinkSession>();
 
   const link = (account: string, device: string, name: string) => {
     const list = devices.get(account) ?? new Map<string, LinkedDevice>();
@@ -78,7 +76,7 @@ export function createLinks(now: () => number = Date.now) {
     devices.set(account, list);
   };
 
-  const seenBy = (session: Session, device: string): LinkSession => ({
+  const seenBy = (session: LinkSession, device: string): LinkSession => ({
     ...session,
     sealed:
       device === session.newDevice && session.isConfirmed && session.isAccepted
@@ -92,7 +90,7 @@ export function createLinks(now: () => number = Date.now) {
     const answer = (value: LinkAnswer): Answered => ({ ok: true, value });
     if (device === '') return fail('Only a phone that names its device can link.');
     if (request.step === 'offer') {
-      const session: Session = {
+      const session: LinkSession = {
         linkId: randomBytes(12).toString('hex'),
         newDevice: device,
         newKey: request.key,

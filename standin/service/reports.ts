@@ -2,7 +2,7 @@
 // With a data folder they are appended to a file, one JSON line a report, and answered only once
 // the line is on disk.
 import { mkdirSync, truncateSync } from 'node:fs';
-import { open, rm, truncate } from 'node:fs/promises';
+import { open, truncate } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import {
@@ -15,6 +15,7 @@ import { isAccountId, isObject } from './clientFrame';
 import { type Answer, refused } from './directory';
 import { forEachLine, readIfThere } from './logLines';
 import { oneAtATime } from './oneAtATime';
+import { removeFile } from './wholeFile';
 
 export const REPORT_REASONS = [
   'spam',
@@ -182,11 +183,7 @@ export function openReports(dir?: string, limits: Partial<ReportLimits> = {}): R
       generation += 1;
       reports = [];
       if (!path) return;
-      void writes.then(() =>
-        rm(path, { force: true }).catch((error: unknown) =>
-          console.error(`Kestavin stand-in service: could not remove ${path}: ${String(error)}`),
-        ),
-      );
+      void writes.then(() => removeFile(path));
     },
     close: writes.idle,
   };

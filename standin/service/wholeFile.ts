@@ -22,3 +22,21 @@ export async function replaceFile(dir: string, path: string, text: string): Prom
     throw error;
   }
 }
+
+/** Replaces the file as `replaceFile` does, logging a failure; false if it could not. */
+export async function saveFile(dir: string, path: string, text: string): Promise<boolean> {
+  try {
+    await replaceFile(dir, path, text);
+    return true;
+  } catch (error) {
+    console.error(`Kestavin stand-in service: could not write ${path}: ${String(error)}`);
+    return false;
+  }
+}
+
+/** Removes the file at `path` if it is there, logging a failure. */
+export function removeFile(path: string): Promise<void> {
+  return rm(path, { force: true }).catch((error: unknown) =>
+    console.error(`Kestavin stand-in service: could not remove ${path}: ${String(error)}`),
+  );
+}
